@@ -1,0 +1,84 @@
+import { Component, inject, input } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { NavigationService } from '../../src/app/navigation/navigation-service';
+
+/** A page that only exists for the navigation journey: it shows its parameters and drives the service. */
+@Component({
+  selector: 'app-harness-page',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonButtons],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>Page {{ label() }}</ion-title>
+        @if (modal()) {
+          <ion-buttons slot="end">
+            <ion-button (click)="closeModal()">Close modal</ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <p data-testid="params">label={{ label() }} step={{ step() }}</p>
+      <p data-testid="length">length={{ stackLength }}</p>
+      <ion-button (click)="push()">Push next</ion-button>
+      <ion-button (click)="removeMiddle()">Remove range</ion-button>
+      <ion-button (click)="setRoot()">Set root</ion-button>
+      <ion-button (click)="presentModal()">Present modal</ion-button>
+      <ion-button (click)="pushUnknown()">Push unknown</ion-button>
+      <ion-button (click)="pop()">Pop</ion-button>
+      <ion-button (click)="refreshLength()">Count pages</ion-button>
+      <p data-testid="outcome">{{ outcome }}</p>
+    </ion-content>
+  `,
+})
+export class HarnessPage {
+  readonly label = input('root');
+  readonly step = input(0);
+  readonly modal = input(false);
+  private readonly navigation = inject(NavigationService);
+  stackLength = 0;
+  outcome = '';
+
+  async push(): Promise<void> {
+    const step = this.step() + 1;
+    await this.navigation.push('HarnessPage', { label: `p${step}`, step });
+  }
+
+  async removeMiddle(): Promise<void> {
+    const length = await this.navigation.length();
+    // Keep the root and the top page; drop everything in between.
+    await this.navigation.removeRange(1, length - 2);
+    await this.refreshLength();
+  }
+
+  async setRoot(): Promise<void> {
+    await this.navigation.setRoot('HarnessPage', { label: 'new-root', step: 100 });
+  }
+
+  async presentModal(): Promise<void> {
+    const handle = await this.navigation.presentModal('HarnessPage', {
+      label: 'modal',
+      step: 7,
+      modal: true,
+    });
+    const result = await handle?.closed;
+    this.outcome = `modal closed with ${String(result?.data)}`;
+  }
+
+  async closeModal(): Promise<void> {
+    await this.navigation.closeModal('done');
+  }
+
+  async pushUnknown(): Promise<void> {
+    const pushed = await this.navigation.push('NoSuchPage');
+    this.outcome = `unknown push gave ${pushed}`;
+  }
+
+  async pop(): Promise<void> {
+    await this.navigation.pop();
+  }
+
+  async refreshLength(): Promise<void> {
+    this.stackLength = await this.navigation.length();
+  }
+}

@@ -1,0 +1,18 @@
+import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { IonApp, IonNav } from '@ionic/angular';
+import { NavStack, NavigationService } from '../../src/app/navigation/navigation-service';
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonNav],
+  template: `<ion-app><ion-nav #nav></ion-nav></ion-app>`,
+})
+export class HarnessRoot implements AfterViewInit {
+  private readonly navigation = inject(NavigationService);
+  private readonly navElement = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
+
+  ngAfterViewInit(): void {
+    this.navigation.attach(this.navElement().nativeElement as unknown as NavStack);
+    void this.navigation.setRoot('HarnessPage', { label: 'root', step: 0 });
+  }
+}

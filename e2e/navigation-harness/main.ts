@@ -1,0 +1,22 @@
+import { provideBrowserGlobalErrorListeners } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { provideIonicAngular } from '@ionic/angular';
+import { PAGE_REGISTRY } from '../../src/app/navigation/page-registry';
+import { HarnessRoot } from './harness-root';
+
+bootstrapApplication(HarnessRoot, {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+    {
+      provide: PAGE_REGISTRY,
+      useValue: [
+        {
+          name: 'HarnessPage',
+          segment: 'harness',
+          load: () => import('./harness-page').then((m) => m.HarnessPage),
+        },
+      ],
+    },
+  ],
+}).catch((error: unknown) => console.error(error));

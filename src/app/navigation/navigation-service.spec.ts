@@ -1,0 +1,156 @@
+import { Component, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { DebugLog } from '../diagnostics/debug-log';
+import { NavStack, NavigationService } from './navigation-service';
+import { PAGE_REGISTRY, PageEntry } from './page-registry';
+
+@Component({ selector: 'app-first-test-page', template: '' })
+class FirstPage {}
+
+@Component({ selector: 'app-second-test-page', template: '' })
+class SecondPage {}
+
+class RecordingStack implements NavStack {
+  readonly calls: unknown[][] = [];
+  pages: Type<unknown>[] = [];
+  async push(component: Type<unknown>, props?: Record<string, unknown>): Promise<boolean> {
+    this.calls.push(['push', component, props]);
+    this.pages.push(component);
+    return true;
+  }
+  async pop(): Promise<boolean> {
+    this.calls.push(['pop']);
+    this.pages.pop();
+    return true;
+  }
+  async setRoot(component: Type<unknown>, props?: Record<string, unknown>): Promise<boolean> {
+    this.calls.push(['setRoot', component, props]);
+    this.pages = [component];
+    return true;
+  }
+  async removeIndex(start: number, count = 1): Promise<boolean> {
+    this.calls.push(['removeIndex', start, count]);
+    this.pages.splice(start, count);
+    return true;
+  }
+  async getLength(): Promise<number> {
+    return this.pages.length;
+  }
+}
+
+describe('NavigationService', () => {
+  let stack: RecordingStack;
+  let loads: Record<string, number>;
+  let failNextLoad: boolean;
+  let logged: string[];
+  let modalCreate: ReturnType<typeof vi.fn>;
+  let modalDismiss: ReturnType<typeof vi.fn>;
+
+  function setUp(): NavigationService {
+    loads = { FirstPage: 0, SecondPage: 0 };
+    failNextLoad = false;
+    logged = [];
+    const entry = (name: string, component: Type<unknown>): PageEntry => ({
+      name,
+      segment: name.toLowerCase(),
+      load: async () => {
+        loads[name]++;
+        if (failNextLoad) {
+          failNextLoad = false;
+          throw new Error('chunk failed');
+        }
+        return component;
+      },
+    });
+    let dismissModal: (value: { data?: unknown; role?: string }) => void = () => undefined;
+    modalCreate = vi.fn(async () => ({
+      present: async () => undefined,
+      onDidDismiss: () => new Promise((resolve) => (dismissModal = resolve)),
+    }));
+    modalDismiss = vi.fn(async (data?: unknown, role?: string) => {
+      dismissModal({ data, role });
+      return true;
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: PAGE_REGISTRY,
+          useValue: [entry('FirstPage', FirstPage), entry('SecondPage', SecondPage)],
+        },
+        { provide: ModalController, useValue: { create: modalCreate, dismiss: modalDismiss } },
+        {
+          provide: DebugLog,
+          useValue: { write: (entry: { event: string }) => logged.push(entry.event) },
+        },
+      ],
+    });
+    const service = TestBed.inject(NavigationService);
+    stack = new RecordingStack();
+    service.attach(stack);
+    return service;
+  }
+
+  it('pushes, sets the root and pops registered pages with their parameters', async () => {
+    const navigation = setUp();
+    expect(await navigation.setRoot('FirstPage')).toBe(true);
+    expect(await navigation.push('SecondPage', { officeIds: [3], availableTime: 'x' })).toBe(true);
+    expect(await navigation.length()).toBe(2);
+    await navigation.pop();
+    expect(stack.calls).toEqual([
+      ['setRoot', FirstPage, {}],
+      ['push', SecondPage, { officeIds: [3], availableTime: 'x' }],
+      ['pop'],
+    ]);
+  });
+
+  it('removes a range of the stack', async () => {
+    const navigation = setUp();
+    await navigation.setRoot('FirstPage');
+    for (let i = 0; i < 3; i++) await navigation.push('SecondPage');
+    await navigation.removeRange(1, 2);
+    expect(stack.calls.at(-1)).toEqual(['removeIndex', 1, 2]);
+    expect(await navigation.length()).toBe(2);
+  });
+
+  it('loads a page once and reuses it', async () => {
+    const navigation = setUp();
+    await navigation.push('SecondPage');
+    await navigation.push('SecondPage');
+    expect(loads['SecondPage']).toBe(1);
+  });
+
+  it('tries a failed load again on the next open', async () => {
+    const navigation = setUp();
+    failNextLoad = true;
+    await expect(navigation.push('FirstPage')).rejects.toThrow('chunk failed');
+    expect(await navigation.push('FirstPage')).toBe(true);
+    expect(loads['FirstPage']).toBe(2);
+  });
+
+  it.each([
+    ['push', (n: NavigationService) => n.push('SignUpPage')],
+    ['setRoot', (n: NavigationService) => n.setRoot('SignUpPage')],
+    ['presentModal', (n: NavigationService) => n.presentModal('SignUpPage')],
+  ])(
+    'refuses an unregistered name on %s with a diagnostic and no navigation',
+    async (_op, open) => {
+      const navigation = setUp();
+      expect(await open(navigation)).toBeFalsy();
+      expect(stack.calls).toEqual([]);
+      expect(modalCreate).not.toHaveBeenCalled();
+      expect(logged).toEqual(['no page registered as SignUpPage']);
+    },
+  );
+
+  it('presents a page as a modal and reports what it was closed with', async () => {
+    const navigation = setUp();
+    const handle = await navigation.presentModal('SecondPage', { employee: 5 });
+    expect(modalCreate).toHaveBeenCalledWith({
+      component: SecondPage,
+      componentProps: { employee: 5 },
+    });
+    await navigation.closeModal('picked', 'done');
+    await expect(handle?.closed).resolves.toEqual({ data: 'picked', role: 'done' });
+  });
+});

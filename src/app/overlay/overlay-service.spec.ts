@@ -1,0 +1,105 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { literal, OverlayService } from './overlay-service';
+
+interface Created {
+  options: Record<string, unknown>;
+  presented: boolean;
+  dismissed: boolean;
+}
+
+function controller(made: Created[], onDismiss?: Promise<{ role?: string; data?: unknown }>) {
+  return {
+    create: async (options: Record<string, unknown>) => {
+      const record: Created = { options, presented: false, dismissed: false };
+      made.push(record);
+      return {
+        present: async () => void (record.presented = true),
+        dismiss: async () => void (record.dismissed = true),
+        onDidDismiss: () => onDismiss ?? new Promise(() => undefined),
+      };
+    },
+  };
+}
+
+describe('OverlayService', () => {
+  let toasts: Created[];
+  let alerts: Created[];
+  let loadings: Created[];
+  let closeAlert: (value: { role?: string; data?: unknown }) => void;
+
+  function setUp(): OverlayService {
+    toasts = [];
+    alerts = [];
+    loadings = [];
+    const alertClosed = new Promise<{ role?: string; data?: unknown }>(
+      (resolve) => (closeAlert = resolve),
+    );
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ToastController, useValue: controller(toasts) },
+        { provide: AlertController, useValue: controller(alerts, alertClosed) },
+        { provide: LoadingController, useValue: controller(loadings) },
+        { provide: TranslateService, useValue: { instant: (key: string) => `text of ${key}` } },
+      ],
+    });
+    return TestBed.inject(OverlayService);
+  }
+
+  it.each([
+    ['long', 3500],
+    ['short', 2000],
+  ] as const)('shows a %s toast at the bottom with the catalogue text', async (duration, ms) => {
+    const overlay = setUp();
+    await overlay.toast('NO_TIMES_AVAILABLE', duration);
+    expect(toasts[0].options).toEqual({
+      message: 'text of NO_TIMES_AVAILABLE',
+      duration: ms,
+      position: 'bottom',
+    });
+    expect(toasts[0].presented).toBe(true);
+  });
+
+  it('shows literal texts as they stand and catalogue keys translated', async () => {
+    const overlay = setUp();
+    await overlay.alert({
+      title: 'AN_ERROR_OCCURED',
+      message: literal('Palvelu ei ole käytettävissä'),
+      inputs: [{ name: 'code', placeholder: 'VERIFICATION_CODE' }],
+      buttons: [{ text: 'CONTINUE', role: 'cancel' }],
+      backdropDismiss: false,
+    });
+    const options = alerts[0].options;
+    expect(options['header']).toBe('text of AN_ERROR_OCCURED');
+    expect(options['message']).toBe('Palvelu ei ole käytettävissä');
+    expect(options['backdropDismiss']).toBe(false);
+    expect(options['inputs']).toEqual([
+      { name: 'code', type: 'text', value: undefined, placeholder: 'text of VERIFICATION_CODE' },
+    ]);
+  });
+
+  it('hands input values to button handlers and reports how the alert closed', async () => {
+    const overlay = setUp();
+    const seen: Record<string, string>[] = [];
+    const handle = await overlay.alert({
+      buttons: [{ text: 'CONTINUE', handler: (values) => void seen.push(values) }],
+    });
+    const buttons = alerts[0].options['buttons'] as { handler: (values: unknown) => unknown }[];
+    buttons[0].handler({ code: 1234, empty: null });
+    expect(seen).toEqual([{ code: '1234', empty: '' }]);
+    closeAlert({ role: 'cancel', data: { values: { code: 'x' } } });
+    await expect(handle.closed).resolves.toEqual({ role: 'cancel', values: { code: 'x' } });
+  });
+
+  it('gives each loading overlay its own handle', async () => {
+    const overlay = setUp();
+    const first = await overlay.loading();
+    await overlay.loading();
+    await first.close();
+    expect(loadings.map((l) => [l.presented, l.dismissed])).toEqual([
+      [true, true],
+      [true, false],
+    ]);
+  });
+});

@@ -1,0 +1,41 @@
+import { DeploymentSettings } from '../../environments/deployment-settings';
+import { applyConnectionPolicy, connectionPolicy } from './content-security-policy';
+
+function withHosts(rest: string, booking: string): DeploymentSettings {
+  return {
+    sandbox: false,
+    rest: { protocol: 'https://', host: rest, postfix: '/v3' },
+    booking: { protocol: 'https://', host: booking, path: '/tq6/v3/tq_api.php' },
+    company: 'abcdef012345',
+    client: { id: '1', secret: 'x'.repeat(40) },
+    privacyPolicyUrl: 'https://chain.fi/privacy',
+    loyaltyInformationUrl: 'https://chain.fi/loyalty',
+    paymentReturnDomain: 'pay.chain.fi',
+    threeDSecureReturnHost: 'secure.chain.fi',
+    stripe: { loader: 'stripe', sandboxScriptUrl: '' },
+  };
+}
+
+describe('connectionPolicy', () => {
+  it.each([
+    [
+      'separate hosts',
+      'api.chain.fi',
+      'booking.chain.fi',
+      ['https://api.chain.fi', 'https://booking.chain.fi'],
+    ],
+    ['one host for both', 'api.chain.fi', 'api.chain.fi', ['https://api.chain.fi']],
+  ])('%s: allows own origin, the back ends and Stripe only', (_case, rest, booking, hosts) => {
+    const policy = connectionPolicy(withHosts(rest, booking));
+    const sources = policy.replace(/^connect-src /, '').split(' ');
+    expect(sources.sort()).toEqual(["'self'", 'data:', 'https://api.stripe.com', ...hosts].sort());
+  });
+
+  it('is added to the document head as an enforced policy', () => {
+    applyConnectionPolicy(document, withHosts('api.chain.fi', 'booking.chain.fi'));
+    const meta = document.head.querySelector<HTMLMetaElement>(
+      'meta[http-equiv="Content-Security-Policy"]',
+    );
+    expect(meta?.content).toContain('https://booking.chain.fi');
+  });
+});

@@ -1,0 +1,24 @@
+import { DeploymentSettings } from '../../environments/deployment-settings';
+
+const STRIPE_API = 'https://api.stripe.com';
+
+/**
+ * The connection policy of one build: the app's own origin, the two back ends
+ * and Stripe, nothing else. The static policy in index.html cannot name the
+ * back ends (they are deployment settings), so this narrower one is added at
+ * start; a browser enforces both.
+ */
+export function connectionPolicy(settings: DeploymentSettings): string {
+  const origins = new Set<string>(["'self'", 'data:', STRIPE_API]);
+  origins.add(`${settings.rest.protocol}${settings.rest.host}`);
+  origins.add(`${settings.booking.protocol}${settings.booking.host}`);
+  return `connect-src ${[...origins].join(' ')}`;
+}
+
+/** Adds the connection policy to the document before anything connects. */
+export function applyConnectionPolicy(doc: Document, settings: DeploymentSettings): void {
+  const meta = doc.createElement('meta');
+  meta.httpEquiv = 'Content-Security-Policy';
+  meta.content = connectionPolicy(settings);
+  doc.head.appendChild(meta);
+}

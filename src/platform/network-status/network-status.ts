@@ -1,0 +1,3 @@
+export abstract class NetworkStatus {
+  abstract isConnected(): Promise<boolean>;
+}
