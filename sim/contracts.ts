@@ -57,11 +57,16 @@ export interface BookingBackend {
   commandOf(rawBody: string): string | undefined;
   /** The parsed command arguments, for the request log; tokens are masked. */
   argumentsOf(rawBody: string): Record<string, unknown> | undefined;
+  /** What the request log shows of the envelope itself (client name, whether credentials came); undefined when unreadable. */
+  envelopeOf(rawBody: string): { client: string | undefined; hasCredentials: boolean } | undefined;
   /** Back to the seed (and the clock's today). */
   reset(): void;
+  /** Throws RangeError (with a message for the control reply) when the spec names something unknown or does not fit. */
   addFreeTime(spec: FreeTimeSpec): void;
-  /** Merges settings into one office's settings member ("office_<id>"; 0 for the company-wide one). */
+  /** Merges settings into one office's settings member ("office_<id>"; 0 for "office_0", the generic office level). Throws RangeError for an unknown office. */
   setOfficeSettings(officeId: number, settings: Record<string, unknown>): void;
+  /** Merges settings into the `company` member (price display, additional booking fields). */
+  setCompanySettings(settings: Record<string, unknown>): void;
   /** Number of the customer's upcoming reservations; the REST account removal refuses while it is non-zero. */
   upcomingReservationCount(customerId: number): number;
   /** Seed lists that REST content endpoints ("api/offices", "api/services") mirror. */
