@@ -1,0 +1,21 @@
+import { Preferences } from '@capacitor/preferences';
+import { KeyValueStore } from './key-value-store';
+
+/**
+ * Ordinary preferences: the platform's preference store on phones, the
+ * browser's localStorage on the web.
+ */
+export class PreferencesKeyValueStore extends KeyValueStore {
+  async get(key: string): Promise<string | null> {
+    const { value } = await Preferences.get({ key });
+    return value;
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return Preferences.set({ key, value });
+  }
+
+  remove(key: string): Promise<void> {
+    return Preferences.remove({ key });
+  }
+}

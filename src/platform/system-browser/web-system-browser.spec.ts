@@ -1,0 +1,26 @@
+import { WebSystemBrowser } from './web-system-browser';
+
+describe('WebSystemBrowser', () => {
+  let open: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    open = vi.spyOn(window, 'open').mockReturnValue(null);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens an http(s) address in a new tab without a way back to the app', async () => {
+    await new WebSystemBrowser().open('https://chain.example/privacy');
+    expect(open).toHaveBeenCalledWith('https://chain.example/privacy', '_blank', 'noopener');
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/hosts', 'tel:+358401234567'])(
+    'refuses %s without opening anything or naming it',
+    async (url) => {
+      const failure = await new WebSystemBrowser().open(url).catch((error: Error) => error);
+      expect(failure).toBeInstanceOf(Error);
+      expect((failure as Error).message).not.toContain(url);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+});
