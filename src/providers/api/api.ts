@@ -1,0 +1,284 @@
+import { Injectable, inject } from '@angular/core';
+import { EDITABLE_CUSTOMER_FIELDS, EditableCustomerField } from '../../models/customer-details';
+import { MembershipStatus } from '../../models/membership-status';
+import {
+  AboutText,
+  MessageBoard,
+  OfficeLocation,
+  RestId,
+  ServiceListing,
+  Video,
+} from '../../models/rest-content';
+import {
+  LoyaltyPageTexts,
+  PasswordResetReply,
+  PaymentPage,
+  SignInReply,
+  StripePublicKey,
+  VersionReply,
+} from '../../models/session-replies';
+import { Settings } from '../../models/settings';
+import { AppInfo } from '../../platform/app-info/app-info';
+import { HttpHeaders } from '../../platform/native-http/native-http';
+import { NO_CUSTOMER_INFO_FOUND } from './api-failure';
+import { asRecord } from './reply-reading';
+import {
+  EMAIL_MARKETING_CHECKBOX,
+  decodeAboutText,
+  decodeCustomerInfo,
+  decodeLoyaltyPageTexts,
+  decodeMembershipStatus,
+  decodeMessageBoard,
+  decodeOffices,
+  decodePasswordResetReply,
+  decodePaymentPage,
+  decodeServices,
+  decodeSettings,
+  decodeSignInReply,
+  decodeStripePublicKey,
+  decodeUnreadCount,
+  decodeVersionReply,
+  decodeVideos,
+} from './rest-replies';
+import { RestClientCore } from './rest-client-core';
+
+/** What the sign-in form sends. */
+export interface LoginCredentials {
+  email: string;
+  password: string;
+}
+
+/** What the sign-up form sends, whole. */
+export interface RegistrationAccount {
+  first_name: string;
+  last_name: string;
+  email: string;
+  password: string;
+  password_confirm: string;
+  phone: string;
+  city: string;
+  address: string;
+  postal_code: string;
+}
+
+/** The product id of the yearly one-off membership. */
+const YEARLY_MEMBERSHIP_PRODUCT = 4;
+
+/**
+ * The chain's REST API: one method per operation. "Customer" operations go
+ * through `authProcess`, the others through `process`; those that the user
+ * waits for show the loading overlay. Every reply is decoded into a typed
+ * record here; a failure is an `ApiFailure`.
+ */
+@Injectable({ providedIn: 'root' })
+export class Api extends RestClientCore {
+  private readonly appInfo = inject(AppInfo);
+
+  /** Fetches the customer's details and marketing consent; fails when the reply is empty. */
+  async setCustomerInfo(): Promise<void> {
+    const reply = asRecord(await this.authProcess('GET', 'api/my/info'));
+    if (!reply || Object.keys(reply).length === 0) throw new Error(NO_CUSTOMER_INFO_FOUND);
+    const info = decodeCustomerInfo(reply);
+    if (info.customer) this.customerRecord.set(info.customer);
+    if (info.emailMarketingAllowed !== undefined)
+      this.marketingConsent.set(info.emailMarketingAllowed);
+  }
+
+  /** Signs out. Never fails: the customer is forgotten whatever the server answers. */
+  async logOut(): Promise<void> {
+    try {
+      await this.withLoading(this.authProcess('POST', 'api/auth/logout'));
+    } catch {
+      // The REST client has shown what it must; the session ends all the same.
+    }
+    await this.removeAuth().catch(() => undefined);
+  }
+
+  /** Rejects where the platform reports no version number (a desktop browser). */
+  async checkForUpdates(): Promise<VersionReply> {
+    const version = await this.appInfo.getVersionNumber();
+    return decodeVersionReply(await this.process('POST', 'api/version', { version }));
+  }
+
+  async getCustomerLoyaltyMembershipPageTexts(): Promise<LoyaltyPageTexts> {
+    return decodeLoyaltyPageTexts(await this.process('GET', 'api/text'));
+  }
+
+  logIn(credentials: LoginCredentials): Promise<SignInReply> {
+    const { email, password } = credentials;
+    return this.withLoading(
+      this.startSession(this.process('POST', 'api/auth/login', { email, password })),
+    );
+  }
+
+  register(account: RegistrationAccount): Promise<SignInReply> {
+    const params = {
+      first_name: account.first_name,
+      last_name: account.last_name,
+      email: account.email,
+      password: account.password,
+      password_confirm: account.password_confirm,
+      phone: account.phone,
+      city: account.city,
+      address: account.address,
+      postal_code: account.postal_code,
+    };
+    return this.withLoading(this.startSession(this.process('POST', 'api/auth/register', params)));
+  }
+
+  /** Succeeds when the server has e-mailed a reset code, in the app's language. */
+  async forgotPassword(email: string): Promise<void> {
+    const language = this.getApiLanguageCode();
+    await this.withLoading(this.process('POST', 'api/auth/forgotPassword', { email, language }));
+  }
+
+  resetPassword(code: string, password: string): Promise<PasswordResetReply> {
+    return this.withLoading(
+      this.process('POST', 'api/auth/resetPassword', { reset_token: code, password }).then(
+        decodePasswordResetReply,
+      ),
+    );
+  }
+
+  /** Sent with the customer-token header that earlier requests of the session installed. */
+  async deleteAccount(): Promise<void> {
+    await this.withLoading(this.process('POST', 'api/auth/delete'));
+  }
+
+  /**
+   * Changes the customer's details. Only the fields given (and not empty) are
+   * sent, with the current password; afterwards the customer record holds them
+   * and keeps every other field, id and SSN included.
+   */
+  async updateUserInformation(
+    password: string,
+    firstName?: string,
+    lastName?: string,
+    email?: string,
+    phone?: string,
+    address?: string,
+    postalCode?: string,
+    city?: string,
+  ): Promise<void> {
+    const values = [firstName, lastName, email, phone, address, postalCode, city];
+    const changed: Partial<Record<EditableCustomerField, string>> = {};
+    EDITABLE_CUSTOMER_FIELDS.forEach((field, index) => {
+      const value = values[index];
+      if (value !== undefined && value !== '') changed[field] = value;
+    });
+    await this.withLoading(this.authProcess('PUT', 'api/my/info', { password, ...changed }));
+    this.customerRecord.update((previous) => ({ ...previous, ...changed }));
+  }
+
+  async setEmailMarketingMessageSetting(allow: boolean): Promise<void> {
+    const params = { [String(EMAIL_MARKETING_CHECKBOX)]: allow ? 1 : 0 };
+    await this.withLoading(this.authProcess('PUT', 'api/my/checkboxes', params));
+    this.marketingConsent.set(allow);
+  }
+
+  getSettings(): Promise<Settings> {
+    return this.withLoading(this.authProcess('GET', 'api/customerSettings').then(decodeSettings));
+  }
+
+  async postSettings(settings: Settings): Promise<void> {
+    await this.authProcess('POST', 'api/customerSettings', { ...settings.getRaw() });
+  }
+
+  async registerDevice(deviceToken: string): Promise<void> {
+    await this.authProcess('POST', 'api/registerDevice', { device_token: deviceToken });
+  }
+
+  getMessages(): Promise<MessageBoard> {
+    return this.withLoading(this.authProcess('GET', 'api/messages').then(decodeMessageBoard));
+  }
+
+  async readMessage(messageId: RestId): Promise<void> {
+    await this.authProcess('PUT', `api/message/${pathSegment(messageId)}`);
+  }
+
+  /** The number of unread messages; 0 when the reply gives none. */
+  async getUnreadMessageCount(): Promise<number> {
+    return decodeUnreadCount(await this.authProcess('GET', 'api/messages/unread'));
+  }
+
+  getVideos(): Promise<Video[]> {
+    return this.withLoading(this.authProcess('GET', 'api/videos').then(decodeVideos));
+  }
+
+  getOffices(): Promise<OfficeLocation[]> {
+    return this.withLoading(this.process('GET', 'api/offices').then(decodeOffices));
+  }
+
+  getServices(): Promise<ServiceListing[]> {
+    return this.withLoading(this.process('GET', 'api/services').then(decodeServices));
+  }
+
+  /** The about text in the app's language. */
+  getAbout(): Promise<AboutText> {
+    const endpoint = `api/about?language=${this.getApiLanguageCode()}`;
+    return this.withLoading(this.process('GET', endpoint).then(decodeAboutText));
+  }
+
+  /** The badge refresh asks without the overlay. */
+  getMembershipStatus(withOverlay = true): Promise<MembershipStatus> {
+    const call = this.authProcess('GET', 'api/membership/status').then(decodeMembershipStatus);
+    return withOverlay ? this.withLoading(call) : call;
+  }
+
+  async confirmPaymentIntent(paymentIntentId: string): Promise<void> {
+    await this.withLoading(
+      this.authProcess('POST', `api/membership/confirmPi/${pathSegment(paymentIntentId)}`),
+    );
+  }
+
+  getStripePublicKey(): Promise<StripePublicKey> {
+    return this.withLoading(this.process('GET', 'api/payment/key').then(decodeStripePublicKey));
+  }
+
+  async enableRecurringPayments(): Promise<void> {
+    await this.withLoading(this.authProcess('POST', 'api/membership/recurring'));
+  }
+
+  async addStripeCreditCard(cardTokenId: string): Promise<void> {
+    await this.withLoading(
+      this.authProcess('POST', `api/membership/card/${pathSegment(cardTokenId)}`),
+    );
+  }
+
+  async removeStripeCreditCard(cardId: string): Promise<void> {
+    await this.withLoading(
+      this.authProcess('DELETE', `api/membership/card/${pathSegment(cardId)}`),
+    );
+  }
+
+  async subscribeToRecurringPayments(): Promise<void> {
+    await this.withLoading(this.authProcess('POST', 'api/membership/subscription'));
+  }
+
+  async unsubscribeFromRecurringPayments(): Promise<void> {
+    await this.withLoading(this.authProcess('DELETE', 'api/membership/subscription'));
+  }
+
+  /** The payment page of the yearly membership; its address is read only when JSON is asked for. */
+  payment(json: true): Promise<PaymentPage>;
+  payment(json?: false): Promise<void>;
+  async payment(json = false): Promise<PaymentPage | void> {
+    const endpoint = `api/payment/payProduct/${YEARLY_MEMBERSHIP_PRODUCT}`;
+    const headers: HttpHeaders = json ? { accept: 'application/json' } : {};
+    const reply = await this.withLoading(this.authProcess('GET', endpoint, {}, headers));
+    return json ? decodePaymentPage(reply) : undefined;
+  }
+
+  /** Keeps the new session: the token is stored before the customer is taken and the reply yielded. */
+  private async startSession(call: Promise<unknown>): Promise<SignInReply> {
+    const reply = decodeSignInReply(await call);
+    await this.setToken(reply.token);
+    if (reply.customer) this.customerRecord.set(reply.customer);
+    return reply;
+  }
+}
+
+/** An id as one path segment, so that no value can reach another endpoint. */
+function pathSegment(id: RestId): string {
+  return encodeURIComponent(String(id));
+}

@@ -1,0 +1,94 @@
+import {
+  AlertHandle,
+  AlertResult,
+  AlertSpec,
+  AlertValues,
+  LoadingHandle,
+  OverlayService,
+  OverlayText,
+  ToastDuration,
+} from '../../../app/overlay/overlay-service';
+
+/** How a test answers the next alert: the button to press and what was typed. */
+export interface AlertResponse {
+  press: string;
+  values?: AlertValues;
+}
+
+/** An alert that the code under test showed. */
+export class ShownAlert {
+  open = true;
+  private close!: (result: AlertResult) => void;
+  readonly closed = new Promise<AlertResult>((resolve) => (this.close = resolve));
+
+  constructor(readonly spec: AlertSpec) {}
+
+  /** Closed from code rather than by a button. */
+  dismiss(): void {
+    this.open = false;
+    this.close({ values: {} });
+  }
+
+  buttonTexts(): OverlayText[] {
+    return this.spec.buttons.map((button) => button.text);
+  }
+
+  /** Presses a button as a user would: its handler runs, and unless it returns false the alert closes. */
+  press(text: string, values: AlertValues = {}): void {
+    const button = this.spec.buttons.find((candidate) => candidate.text === text);
+    if (!button) throw new Error(`The alert has no button ${text}.`);
+    if (!this.open) throw new Error('The alert is already closed.');
+    if (button.handler?.(values) === false) return;
+    this.open = false;
+    this.close({ role: button.role, values });
+  }
+}
+
+/**
+ * Stands in for `OverlayService`: records toasts, alerts and loading
+ * overlays, and answers alerts from a queue of scripted responses (an alert
+ * with no response waiting stays open).
+ */
+export class RecordingOverlay implements Pick<OverlayService, 'toast' | 'alert' | 'loading'> {
+  readonly toasts: { text: OverlayText; duration: ToastDuration }[] = [];
+  readonly alerts: ShownAlert[] = [];
+  loadingsShown = 0;
+  loadingsClosed = 0;
+  private readonly responses: AlertResponse[] = [];
+
+  /** Queues answers for the alerts still to come, in order. */
+  respondToAlerts(...responses: AlertResponse[]): void {
+    this.responses.push(...responses);
+  }
+
+  async toast(text: OverlayText, duration: ToastDuration = 'long'): Promise<void> {
+    this.toasts.push({ text, duration });
+  }
+
+  async alert(spec: AlertSpec): Promise<AlertHandle> {
+    const alert = new ShownAlert(spec);
+    this.alerts.push(alert);
+    const response = this.responses.shift();
+    if (response) queueMicrotask(() => alert.press(response.press, response.values));
+    return {
+      closed: alert.closed,
+      close: async () => alert.dismiss(),
+    };
+  }
+
+  async loading(): Promise<LoadingHandle> {
+    this.loadingsShown++;
+    let closed = false;
+    return {
+      close: async () => {
+        if (!closed) this.loadingsClosed++;
+        closed = true;
+      },
+    };
+  }
+
+  /** Loading overlays shown and not yet closed. */
+  openLoadings(): number {
+    return this.loadingsShown - this.loadingsClosed;
+  }
+}
