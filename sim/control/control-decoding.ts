@@ -1,0 +1,194 @@
+import { FreeTimeSpec } from '../contracts';
+import { HttpError } from '../http/http-error';
+import { isRecord } from '../wire/parameter-reading';
+import {
+  ClockSpec,
+  FaultSpec,
+  MEMBERSHIP_SCENARIOS,
+  MembershipScenario,
+  PROMPT_FLAGS,
+  PromptFlag,
+  PushSpec,
+  ScenarioSpec,
+  VERSION_SCENARIOS,
+  VersionScenario,
+} from './control-types';
+
+// Decoders of control requests: a test that sends a wrong shape gets a 400
+// that names the problem instead of a simulator in an odd state.
+
+function refuse(message: string): never {
+  throw HttpError.of(400, message);
+}
+
+function asRecord(value: unknown, what: string): Record<string, unknown> {
+  return isRecord(value) ? value : refuse(`${what} must be a JSON object`);
+}
+
+function onlyMembers(value: Record<string, unknown>, allowed: string[], what: string): void {
+  const extra = Object.keys(value).filter((key) => !allowed.includes(key));
+  if (extra.length > 0) {
+    refuse(`${what}: unknown member ${extra.join(', ')}`);
+  }
+}
+
+function optionalString(value: Record<string, unknown>, key: string): string | undefined {
+  const member = value[key];
+  return member === undefined || typeof member === 'string'
+    ? member
+    : refuse(`${key} must be a text`);
+}
+
+function optionalInteger(value: Record<string, unknown>, key: string): number | undefined {
+  const member = value[key];
+  return member === undefined || Number.isInteger(member)
+    ? (member as number | undefined)
+    : refuse(`${key} must be a whole number`);
+}
+
+function oneOf<T extends string>(choices: readonly T[], value: unknown, what: string): T {
+  return choices.includes(value as T)
+    ? (value as T)
+    : refuse(`${what} must be one of ${choices.join(', ')}`);
+}
+
+export function decodeFault(body: unknown): FaultSpec {
+  const value = asRecord(body, 'A fault');
+  onlyMembers(value, ['target', 'times', 'reply', 'prompt', 'noReply'], 'A fault');
+  const target = optionalString(value, 'target') ?? refuse('target is required');
+  const rest = /^rest:(GET|POST|PUT|DELETE|PATCH) \S+$/.test(target);
+  if (!rest && !/^tq:\S+$/.test(target)) {
+    refuse('target must be "rest:<METHOD> <path>" or "tq:<command>"');
+  }
+  const times = optionalInteger(value, 'times') ?? 1;
+  if (times < 1) {
+    refuse('times must be at least 1');
+  }
+  const effects = ['reply', 'prompt', 'noReply'].filter((key) => value[key] !== undefined);
+  if (effects.length !== 1) {
+    refuse('A fault needs exactly one of reply, prompt and noReply');
+  }
+  const fault: FaultSpec = { target, times };
+  if (value['reply'] !== undefined) {
+    const reply = asRecord(value['reply'], 'reply');
+    onlyMembers(reply, ['status', 'body'], 'reply');
+    const status = optionalInteger(reply, 'status');
+    if (status === undefined || status < 100 || status > 599) {
+      refuse('reply.status must be an HTTP status');
+    }
+    fault.reply = { status, body: reply['body'] ?? null };
+  } else if (value['prompt'] !== undefined) {
+    if (!rest) {
+      refuse('Prompts exist only on the REST API');
+    }
+    fault.prompt = oneOf<PromptFlag>(PROMPT_FLAGS, value['prompt'], 'prompt');
+  } else if (value['noReply'] === true) {
+    fault.noReply = true;
+  } else {
+    refuse('noReply must be true');
+  }
+  return fault;
+}
+
+export function decodeLatency(body: unknown): number {
+  const value = asRecord(body, 'Latency');
+  onlyMembers(value, ['ms'], 'Latency');
+  const ms = optionalInteger(value, 'ms');
+  if (ms === undefined || ms < 0 || ms > 60_000) {
+    refuse('ms must be a whole number from 0 to 60000');
+  }
+  return ms;
+}
+
+export function decodeScenario(body: unknown): ScenarioSpec {
+  const value = asRecord(body, 'A scenario');
+  onlyMembers(
+    value,
+    ['membership', 'customerEmail', 'version', 'officeSettings', 'companySettings'],
+    'A scenario',
+  );
+  const scenario: ScenarioSpec = { customerEmail: optionalString(value, 'customerEmail') };
+  if (value['membership'] !== undefined) {
+    scenario.membership = oneOf<MembershipScenario>(
+      MEMBERSHIP_SCENARIOS,
+      value['membership'],
+      'membership',
+    );
+  }
+  const version = value['version'];
+  if (version !== undefined) {
+    scenario.version = isRecord(version)
+      ? version
+      : oneOf<VersionScenario>(VERSION_SCENARIOS, version, 'version');
+  }
+  if (value['officeSettings'] !== undefined) {
+    const office = asRecord(value['officeSettings'], 'officeSettings');
+    onlyMembers(office, ['officeId', 'settings'], 'officeSettings');
+    const officeId =
+      optionalInteger(office, 'officeId') ?? refuse('officeSettings.officeId is required');
+    scenario.officeSettings = {
+      officeId,
+      settings: asRecord(office['settings'], 'officeSettings.settings'),
+    };
+  }
+  if (value['companySettings'] !== undefined) {
+    scenario.companySettings = asRecord(value['companySettings'], 'companySettings');
+  }
+  return scenario;
+}
+
+export function decodeFreeTime(body: unknown): FreeTimeSpec {
+  const value = asRecord(body, 'A free time');
+  onlyMembers(
+    value,
+    ['office_id', 'employee_id', 'service_id', 'time', 'expires', 'price'],
+    'A free time',
+  );
+  const required = (key: string) => optionalInteger(value, key) ?? refuse(`${key} is required`);
+  return {
+    office_id: required('office_id'),
+    employee_id: required('employee_id'),
+    service_id: required('service_id'),
+    time: optionalString(value, 'time') ?? refuse('time is required'),
+    expires: optionalString(value, 'expires'),
+    price: optionalInteger(value, 'price'),
+  };
+}
+
+export function decodePush(body: unknown): PushSpec {
+  const value = asRecord(body, 'A notification');
+  onlyMembers(
+    value,
+    ['body', 'title', 'wasTapped', 'data', 'category', 'customerEmail'],
+    'A notification',
+  );
+  const push: PushSpec = {
+    body: optionalString(value, 'body') ?? refuse('body is required'),
+    title: optionalString(value, 'title'),
+    category: optionalString(value, 'category'),
+    customerEmail: optionalString(value, 'customerEmail'),
+  };
+  if (value['wasTapped'] !== undefined) {
+    push.wasTapped =
+      typeof value['wasTapped'] === 'boolean'
+        ? value['wasTapped']
+        : refuse('wasTapped must be true or false');
+  }
+  if (value['data'] !== undefined) {
+    push.data = asRecord(value['data'], 'data');
+  }
+  return push;
+}
+
+export function decodeClock(body: unknown): ClockSpec {
+  const value = asRecord(body, 'A clock change');
+  onlyMembers(value, ['advanceSeconds', 'real'], 'A clock change');
+  if (value['real'] === true) {
+    return { real: true };
+  }
+  const seconds = value['advanceSeconds'];
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) {
+    refuse('advanceSeconds must be a number (or send { "real": true })');
+  }
+  return { advanceSeconds: seconds };
+}

@@ -1,0 +1,100 @@
+// Shapes of the control interface under /__sim/, shared by the simulator and
+// its typed client.
+
+import { FreeTimeSpec } from '../contracts';
+import { LoggedRequest } from '../wire/request-log';
+
+export type { FreeTimeSpec, LoggedRequest };
+
+export const PROMPT_FLAGS = [
+  'ssn_required',
+  'ssn_invalid',
+  'code_required',
+  'code_invalid',
+] as const;
+export type PromptFlag = (typeof PROMPT_FLAGS)[number];
+
+export interface FaultSpec {
+  /**
+   * "rest:<METHOD> <path without /v3/>" (a trailing "*" matches any rest of the
+   * path, e.g. "rest:POST api/membership/card/*") or "tq:<command>".
+   */
+  target: string;
+  /** How many of the next matching calls it answers; default 1. */
+  times?: number;
+  /** Exactly one of reply, prompt and noReply. */
+  reply?: { status: number; body: unknown };
+  /** The REST API's demand for a social security number or a verification code. */
+  prompt?: PromptFlag;
+  /** Accept the call and never answer it: the connection is dropped. */
+  noReply?: true;
+}
+
+export const MEMBERSHIP_SCENARIOS = [
+  'inactive',
+  'recurring-enabled',
+  'one-off-active',
+  'trial',
+  'recurring-active',
+  'recurring-active-two-cards',
+  'recurring-cancellable',
+  'cancelled',
+  'waiting-use-stripe-sdk',
+  'waiting-redirect-to-url',
+  'waiting-other-action',
+] as const;
+export type MembershipScenario = (typeof MEMBERSHIP_SCENARIOS)[number];
+
+export const VERSION_SCENARIOS = [
+  'none',
+  'optional',
+  'optional-no-links',
+  'required',
+  'required-no-links',
+] as const;
+export type VersionScenario = (typeof VERSION_SCENARIOS)[number];
+
+export interface ScenarioSpec {
+  /** Membership state of a customer (the demo customer unless `customerEmail` names another). */
+  membership?: MembershipScenario;
+  customerEmail?: string;
+  /** A named version-check reply, or the reply object itself. */
+  version?: VersionScenario | Record<string, unknown>;
+  /** Merged into one office's booking settings (office 0: the generic office level). */
+  officeSettings?: { officeId: number; settings: Record<string, unknown> };
+  /** Merged into the company-wide booking settings (price display, additional booking fields). */
+  companySettings?: Record<string, unknown>;
+}
+
+export interface PushSpec {
+  body: string;
+  title?: string;
+  wasTapped?: boolean;
+  data?: Record<string, unknown>;
+  /** When given, the same text is also added to the messages list under this category name. */
+  category?: string;
+  /** The customer whose list gets the message; every customer when absent. */
+  customerEmail?: string;
+}
+
+export interface ClockSpec {
+  /** Moves the simulator's clock forward (or back, when negative) by this many seconds. */
+  advanceSeconds?: number;
+  /** Back to the machine's own time. */
+  real?: true;
+}
+
+export interface ClockState {
+  /** The simulator's time, local "YYYY-MM-DD HH:mm:ss". */
+  now: string;
+  offsetSeconds: number;
+}
+
+/** An e-mail the simulator would have sent (password reset codes). */
+export interface SentMail {
+  to: string;
+  kind: 'password-reset';
+  language: string;
+  code: string;
+  at: string;
+}

@@ -1,0 +1,179 @@
+import { IncomingMessage, ServerResponse } from 'node:http';
+import { BOOKING_TERMS_PATH } from '../booking/booking-backend';
+import { HttpError } from '../http/http-error';
+import { RequestOrigins } from '../http/loopback-origins';
+import { parseBody, readBodyText } from '../http/request-body';
+import { writeContent, writeHtml, writeRedirect, writeReply } from '../http/reply-writer';
+import { SIM_SETTINGS } from '../sim-settings';
+import { SimulatorState } from '../simulator-state';
+import { INFO_PAGES } from './info-page-views';
+import { sampleVideo, stripeStandInScript, therapistPicture, videoPreview } from './media-library';
+import {
+  AUTHENTICATION_GONE,
+  issuerPage,
+  PAYMENT_GONE,
+  returnPage,
+  yearlyPaymentPage,
+} from './payment-page-views';
+
+const YEARLY_PAGE = `/ext/pay/${SIM_SETTINGS.yearlyProductId}`;
+const ISSUER_PAGE = '/ext/3ds/authenticate';
+
+interface PageRequest {
+  request: IncomingMessage;
+  response: ServerResponse;
+  url: URL;
+  origins: RequestOrigins;
+}
+
+/**
+ * Pages and files of the services outside the chain's back ends: its web
+ * pages, the payment provider (web payment page, browser card library), the
+ * card issuer's authentication page, media files and the push stand-in.
+ */
+export class OutsideServices {
+  constructor(private readonly state: SimulatorState) {}
+
+  async handle(page: PageRequest): Promise<void> {
+    const { request, response, url } = page;
+    const path = url.pathname;
+    const route = `${request.method} ${path}`;
+    const infoPage = this.infoPage(path);
+    if (request.method === 'GET' && infoPage) {
+      writeHtml(response, 200, infoPage);
+    } else if (route === 'GET /ext/stripe/v3.js') {
+      writeContent(response, 200, 'text/javascript; charset=utf-8', stripeStandInScript());
+    } else if (route === 'POST /ext/stripe/tokens') {
+      await this.createCardToken(page);
+    } else if (route === `GET ${YEARLY_PAGE}`) {
+      this.showYearlyPayment(page);
+    } else if (route === `POST ${YEARLY_PAGE}`) {
+      await this.decideYearlyPayment(page);
+    } else if (request.method === 'GET' && path.startsWith('/ext/pay/return/')) {
+      writeHtml(
+        response,
+        200,
+        returnPage(path.endsWith('/success') ? 'Maksu onnistui' : 'Maksu peruttu'),
+      );
+    } else if (route === `GET ${ISSUER_PAGE}`) {
+      this.showIssuerPage(page);
+    } else if (route === `POST ${ISSUER_PAGE}`) {
+      await this.decideAuthentication(page);
+    } else if (route === 'GET /ext/3ds/return') {
+      writeHtml(response, 200, returnPage('3-D Secure'));
+    } else if (route === 'GET /ext/push/stream') {
+      this.state.push.connect(response);
+    } else if (request.method === 'GET' && path.startsWith('/ext/media/')) {
+      this.serveMedia(response, path.slice('/ext/media/'.length));
+    } else {
+      writeContent(response, 404, 'text/plain; charset=utf-8', 'Not found');
+    }
+  }
+
+  private infoPage(path: string): string | undefined {
+    switch (path) {
+      case '/ext/privacy-policy':
+        return INFO_PAGES.privacyPolicy;
+      case '/ext/loyalty':
+        return INFO_PAGES.loyalty;
+      case BOOKING_TERMS_PATH:
+        return INFO_PAGES.bookingTerms;
+      default:
+        return undefined;
+    }
+  }
+
+  private async formOf(request: IncomingMessage): Promise<Record<string, unknown>> {
+    const text = await readBodyText(request, SIM_SETTINGS.maxBodyBytes);
+    return parseBody(text, request.headers['content-type']).params;
+  }
+
+  private async createCardToken({ request, response }: PageRequest): Promise<void> {
+    let params: Record<string, unknown>;
+    try {
+      params = await this.formOf(request);
+    } catch (error) {
+      if (!(error instanceof HttpError)) {
+        throw error;
+      }
+      // The provider's own error shape, which the card library reads.
+      writeReply(response, {
+        status: error.status,
+        body: { error: { message: 'Invalid request.' } },
+      });
+      return;
+    }
+    const token = this.state.cardTokens.create(params, this.state.clock.now());
+    writeReply(response, {
+      status: 200,
+      body: { id: token.id, object: 'token', card: { brand: token.brand, last4: token.last4 } },
+    });
+  }
+
+  private showYearlyPayment({ response, url }: PageRequest): void {
+    const reference = url.searchParams.get('ref') ?? '';
+    if (!this.state.payments.peek(reference)) {
+      writeHtml(response, 404, PAYMENT_GONE);
+      return;
+    }
+    writeHtml(response, 200, yearlyPaymentPage(YEARLY_PAGE, reference));
+  }
+
+  private async decideYearlyPayment(page: PageRequest): Promise<void> {
+    const form = await this.formOf(page.request);
+    const session = this.state.payments.finish(String(form['ref'] ?? ''));
+    if (!session) {
+      writeHtml(page.response, 404, PAYMENT_GONE);
+      return;
+    }
+    const paid = form['decision'] === 'pay';
+    if (paid) {
+      this.state.memberships.payYearly(session.customerId);
+    }
+    // Back to the payment return domain: the host name the app itself runs on.
+    writeRedirect(
+      page.response,
+      `${page.origins.other}/ext/pay/return/${paid ? 'success' : 'cancel'}`,
+    );
+  }
+
+  private showIssuerPage({ response, url }: PageRequest): void {
+    const id = url.searchParams.get('payment_intent') ?? '';
+    if (!this.state.memberships.findPending(id)) {
+      writeHtml(response, 404, AUTHENTICATION_GONE);
+      return;
+    }
+    writeHtml(response, 200, issuerPage(ISSUER_PAGE, id));
+  }
+
+  private async decideAuthentication(page: PageRequest): Promise<void> {
+    const form = await this.formOf(page.request);
+    const id = String(form['payment_intent'] ?? '');
+    const succeeded = form['outcome'] === 'succeeded';
+    if (!this.state.memberships.settleAuthentication(id, succeeded)) {
+      writeHtml(page.response, 404, AUTHENTICATION_GONE);
+      return;
+    }
+    // Back to the 3-D Secure return host: the host name the app itself runs on.
+    writeRedirect(page.response, `${page.origins.other}/ext/3ds/return`);
+  }
+
+  private serveMedia(response: ServerResponse, name: string): void {
+    const therapist = /^therapists\/([a-z0-9-]+)\.svg$/.exec(name);
+    const preview = /^videos\/preview-(\d+)\.svg$/.exec(name);
+    const svg = therapist
+      ? therapistPicture(therapist[1])
+      : preview
+        ? videoPreview(Number(preview[1]))
+        : undefined;
+    if (svg !== undefined) {
+      writeContent(response, 200, 'image/svg+xml', svg, {
+        'cache-control': 'public, max-age=3600',
+      });
+    } else if (name === 'videos/sample-video.mp4') {
+      writeContent(response, 200, 'video/mp4', sampleVideo(), { 'accept-ranges': 'none' });
+    } else {
+      writeContent(response, 404, 'text/plain; charset=utf-8', 'Not found');
+    }
+  }
+}

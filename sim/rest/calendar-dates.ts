@@ -1,0 +1,28 @@
+import { formatLocalDate } from '../booking/local-time';
+
+// Membership dates are calendar days, "YYYY-MM-DD" texts, which compare in
+// date order as plain texts.
+
+/** The calendar day `months` months after `date`; the 31st of a shorter month becomes its last day. */
+export function monthsAfter(date: Date, months: number): Date {
+  const target = new Date(date.getFullYear(), date.getMonth() + months, 1);
+  const lastDay = new Date(target.getFullYear(), target.getMonth() + 1, 0).getDate();
+  target.setDate(Math.min(date.getDate(), lastDay));
+  return target;
+}
+
+export function dayText(date: Date): string {
+  return formatLocalDate(date);
+}
+
+/** `months` months after the later of the day `from` and today: paid time adds to what is left. */
+export function extendedUntil(until: string | null, today: Date, months: number): string {
+  const todayText = dayText(today);
+  const base = until !== null && until > todayText ? parseDay(until) : today;
+  return dayText(monthsAfter(base, months));
+}
+
+function parseDay(text: string): Date {
+  const [year, month, day] = text.split('-').map(Number);
+  return new Date(year, month - 1, day);
+}
