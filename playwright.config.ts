@@ -1,9 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './scripts/chromium.mjs';
+import { findChromium } from './scripts/chromium.cjs';
 
 const chromium = findChromium();
 if (!chromium)
-  throw new Error('No Chromium found: run `node scripts/chromium.mjs` or set CHROMIUM_PATH.');
+  throw new Error('No Chromium found: run `node scripts/chromium.cjs` or set CHROMIUM_PATH.');
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, inject, input, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { NavigationService } from '../../src/app/navigation/navigation-service';
 
@@ -10,7 +10,7 @@ import { NavigationService } from '../../src/app/navigation/navigation-service';
     <ion-header>
       <ion-toolbar>
         <ion-title>Page {{ label() }}</ion-title>
-        @if (modal()) {
+        @if (inModal()) {
           <ion-buttons slot="end">
             <ion-button (click)="closeModal()">Close modal</ion-button>
           </ion-buttons>
@@ -19,7 +19,7 @@ import { NavigationService } from '../../src/app/navigation/navigation-service';
     </ion-header>
     <ion-content class="ion-padding">
       <p data-testid="params">label={{ label() }} step={{ step() }}</p>
-      <p data-testid="length">length={{ stackLength }}</p>
+      <p data-testid="length">length={{ stackLength() }}</p>
       <ion-button (click)="push()">Push next</ion-button>
       <ion-button (click)="removeMiddle()">Remove range</ion-button>
       <ion-button (click)="setRoot()">Set root</ion-button>
@@ -27,17 +27,17 @@ import { NavigationService } from '../../src/app/navigation/navigation-service';
       <ion-button (click)="pushUnknown()">Push unknown</ion-button>
       <ion-button (click)="pop()">Pop</ion-button>
       <ion-button (click)="refreshLength()">Count pages</ion-button>
-      <p data-testid="outcome">{{ outcome }}</p>
+      <p data-testid="outcome">{{ outcome() }}</p>
     </ion-content>
   `,
 })
 export class HarnessPage {
   readonly label = input('root');
   readonly step = input(0);
-  readonly modal = input(false);
+  readonly inModal = input(false);
   private readonly navigation = inject(NavigationService);
-  stackLength = 0;
-  outcome = '';
+  readonly stackLength = signal(0);
+  readonly outcome = signal('');
 
   async push(): Promise<void> {
     const step = this.step() + 1;
@@ -59,10 +59,10 @@ export class HarnessPage {
     const handle = await this.navigation.presentModal('HarnessPage', {
       label: 'modal',
       step: 7,
-      modal: true,
+      inModal: true,
     });
     const result = await handle?.closed;
-    this.outcome = `modal closed with ${String(result?.data)}`;
+    this.outcome.set(`modal closed with ${String(result?.data)}`);
   }
 
   async closeModal(): Promise<void> {
@@ -71,7 +71,7 @@ export class HarnessPage {
 
   async pushUnknown(): Promise<void> {
     const pushed = await this.navigation.push('NoSuchPage');
-    this.outcome = `unknown push gave ${pushed}`;
+    this.outcome.set(`unknown push gave ${pushed}`);
   }
 
   async pop(): Promise<void> {
@@ -79,6 +79,6 @@ export class HarnessPage {
   }
 
   async refreshLength(): Promise<void> {
-    this.stackLength = await this.navigation.length();
+    this.stackLength.set(await this.navigation.length());
   }
 }

@@ -1,8 +1,8 @@
 // Finds the Chromium that end-to-end tests and benchmarks drive: CHROMIUM_PATH
 // if set, else the first Chromium on PATH. Test tools never download a browser.
-import { execFileSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+const { execFileSync } = require('node:child_process');
+const { accessSync, constants } = require('node:fs');
+const { delimiter, join } = require('node:path');
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
 
@@ -15,7 +15,7 @@ function executable(path) {
   }
 }
 
-export function findChromium() {
+function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return executable(configured) ? configured : undefined;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -28,7 +28,7 @@ export function findChromium() {
 }
 
 /** Returns a Chromium path, installing Debian's package first when running as root. */
-export function ensureChromium() {
+function ensureChromium() {
   const found = findChromium();
   if (found) return found;
   if (process.getuid?.() !== 0) {
@@ -51,6 +51,8 @@ export function ensureChromium() {
   return installed;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+module.exports = { findChromium, ensureChromium };
+
+if (require.main === module) {
   console.log(ensureChromium());
 }
