@@ -1,8 +1,28 @@
-import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp, IonNav } from '@ionic/angular';
+import { AppInfo } from '../platform/app-info/app-info';
+import { PlatformEvents } from '../platform/platform-events/platform-events';
+import { SplashScreen } from '../platform/splash-screen/splash-screen';
+import { StatusBar } from '../platform/status-bar/status-bar';
+import { SystemBrowser } from '../platform/system-browser/system-browser';
+import { VersionReply } from '../models/session-replies';
+import { Api } from '../providers/api/api';
+import { DebugLog } from './diagnostics/debug-log';
+import { LanguageService } from './language/language-service';
 import { NavStack, NavigationService } from './navigation/navigation-service';
+import { OverlayService } from './overlay/overlay-service';
+import { LoyaltyTexts } from './start-up/loyalty-texts';
+import { FIRST_RUN_PAGE, MAIN_PAGE } from './start-up/root-pages';
+import { updateAlertSpec } from './start-up/update-alert';
 
-/** The root component: its screen is nothing but the navigation stack. */
+/** How long the splash screen stays over the first root page, so that it does not flash. */
+export const SPLASH_DELAY_MS = 300;
+
+/**
+ * The root component: its screen is nothing but the navigation stack. It
+ * restores the session, opens the first page and checks for a newer version.
+ */
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonNav],
@@ -11,8 +31,118 @@ import { NavStack, NavigationService } from './navigation/navigation-service';
 export class MyApp implements AfterViewInit {
   private readonly navigation = inject(NavigationService);
   private readonly navElement = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
+  private readonly api = inject(Api);
+  private readonly language = inject(LanguageService);
+  private readonly platform = inject(PlatformEvents);
+  private readonly statusBar = inject(StatusBar);
+  private readonly splashScreen = inject(SplashScreen);
+  private readonly appInfo = inject(AppInfo);
+  private readonly systemBrowser = inject(SystemBrowser);
+  private readonly overlay = inject(OverlayService);
+  private readonly loyaltyTexts = inject(LoyaltyTexts);
+  private readonly log = inject(DebugLog);
+
+  // The platform may report ready before the view exists; the first page waits for the stack.
+  private attachNav!: () => void;
+  private readonly navAttached = new Promise<void>((resolve) => (this.attachNav = resolve));
+
+  constructor() {
+    this.platform.resume
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe(() => this.onResume());
+    void this.language.initTranslate();
+    void this.platform.ready().then(() => this.startUp());
+  }
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.navElement().nativeElement as unknown as NavStack);
+    this.attachNav();
+  }
+
+  /** Opens the main menu for a customer whose stored session the server still accepts. */
+  async autoLogin(): Promise<void> {
+    if (this.api.getToken() === '') {
+      await this.openFirstPage(FIRST_RUN_PAGE);
+      return;
+    }
+    try {
+      await this.api.setCustomerInfo();
+    } catch {
+      // The stored customer token is no longer usable: forget it, whatever the server says.
+      await this.api.logOut().catch(() => undefined);
+      await this.openFirstPage(FIRST_RUN_PAGE);
+      return;
+    }
+    await this.openFirstPage(MAIN_PAGE);
+  }
+
+  /**
+   * Sets the first root page, then checks for updates without waiting and
+   * hides the splash screen shortly after. Both happen even when the page
+   * could not be opened, so that the app never stays behind the splash screen.
+   */
+  async openFirstPage(name: string): Promise<void> {
+    await this.navAttached;
+    try {
+      await this.navigation.setRoot(name);
+    } catch {
+      this.log.write({ event: `first page ${name} could not be opened` });
+    }
+    void this.checkForUpdates();
+    setTimeout(() => {
+      this.splashScreen.hide().catch(() => undefined);
+    }, SPLASH_DELAY_MS);
+  }
+
+  getCustomerLoyaltyMembershipPageTexts(): Promise<void> {
+    return this.loyaltyTexts.refresh();
+  }
+
+  /** Never fails: a failed check only leaves the REST client's own messages behind. */
+  async checkForUpdates(): Promise<void> {
+    let reply: VersionReply;
+    try {
+      reply = await this.api.checkForUpdates();
+    } catch {
+      return;
+    }
+    if (reply.new_version) await this.showUpdateAlert(reply);
+  }
+
+  async showUpdateAlert(reply: VersionReply): Promise<void> {
+    await this.overlay.alert(
+      updateAlertSpec(reply, this.appInfo.platformName(), {
+        closeApplication: () => void this.closeApplication(),
+        goToApplicationStore: (address) => void this.goToApplicationStore(address),
+      }),
+    );
+  }
+
+  async goToApplicationStore(address: string): Promise<void> {
+    try {
+      await this.systemBrowser.open(address);
+    } catch {
+      this.log.write({ event: 'application store link could not be opened' });
+    }
+  }
+
+  closeApplication(): Promise<void> {
+    return this.appInfo.exitApp();
+  }
+
+  private async startUp(): Promise<void> {
+    this.statusBar.setLightText().catch(() => undefined);
+    try {
+      await this.api.makeAuth();
+    } catch {
+      // Without an access token no customer request can succeed; a stored customer token waits for the next start.
+      await this.openFirstPage(FIRST_RUN_PAGE);
+      return;
+    }
+    await this.autoLogin();
+  }
+
+  private onResume(): void {
+    if (this.api.getToken() !== '') void this.getCustomerLoyaltyMembershipPageTexts();
   }
 }

@@ -1,0 +1,130 @@
+import { Locator } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { SimControl } from '../sim/control-client';
+import { expect, test } from './support/fixtures';
+import { PHONE, SHOTS, expectAccessible, signInAsDemo, toast } from './support/shell-journeys';
+
+mkdirSync(SHOTS, { recursive: true });
+
+test.use({ viewport: PHONE });
+
+function tile(menu: Locator, text: string): Locator {
+  return menu.locator('button.tile').filter({ hasText: text });
+}
+
+function badge(menu: Locator, text: string): Locator {
+  return tile(menu, text).locator('ion-badge');
+}
+
+/** Registrations of this device's push token, oldest first (the log masks the token itself). */
+async function registeredTokens(sim: SimControl): Promise<unknown[]> {
+  return (await sim.log())
+    .filter((request) => request.method === 'POST' && request.path === 'api/registerDevice')
+    .map((request) => request.params['device_token']);
+}
+
+test("the menu shows six tiles with the badges of the server's counts", async ({ page, sim }) => {
+  await sim.scenario({ membership: 'waiting-redirect-to-url' });
+  const menu = await signInAsDemo(page);
+
+  await expect(menu.locator('button.tile .text')).toHaveText([
+    'Book a time',
+    'Services & prices',
+    'Office locations',
+    'Customer loyalty',
+    'Messages',
+    'Settings',
+  ]);
+  await expect(menu.locator('ion-badge')).toHaveCount(2);
+  await expect(badge(menu, 'Messages')).toHaveText('3');
+  await expect(badge(menu, 'Customer loyalty')).toHaveText('1');
+  await expect(menu.getByRole('button', { name: 'Messages, 3' })).toBeVisible();
+  await expect(menu.getByRole('button', { name: 'Customer loyalty, 1' })).toBeVisible();
+  await expect(menu.getByRole('img', { name: 'Zelo' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/menu-badges.png` });
+  await expectAccessible(page);
+});
+
+test('counts of 0 show no badge', async ({ page, sim }) => {
+  await sim.fault({
+    target: 'rest:GET api/messages/unread',
+    reply: { status: 200, body: { unread: 0 } },
+  });
+  const menu = await signInAsDemo(page);
+
+  await expect
+    .poll(async () => (await sim.log()).some((request) => request.path === 'api/membership/status'))
+    .toBe(true);
+  await expect(menu.locator('ion-badge')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/menu-no-badges.png` });
+});
+
+test('a failed membership request leaves both badges as they were', async ({ page, sim }) => {
+  await sim.scenario({ membership: 'waiting-use-stripe-sdk' });
+  await sim.fault({
+    target: 'rest:GET api/membership/status',
+    reply: { status: 500, body: { error: 'down' } },
+  });
+  const menu = await signInAsDemo(page);
+
+  await expect(
+    toast(
+      page,
+      'An error occurred on the server. Please try again later. If the error continues, contact the service provider.',
+    ),
+  ).toBeVisible();
+  await expect(menu.locator('ion-badge')).toHaveCount(0);
+});
+
+test.describe('push notifications', () => {
+  test.beforeEach(async ({ sim }) => {
+    await sim.fault({
+      target: 'rest:GET api/messages/unread',
+      reply: { status: 200, body: { unread: 0 } },
+    });
+  });
+
+  test('a foreground notification shows its text and raises the messages badge', async ({
+    page,
+    sim,
+  }) => {
+    const menu = await signInAsDemo(page);
+    await expect.poll(() => registeredTokens(sim)).toHaveLength(1);
+    await expect(menu.locator('ion-badge')).toHaveCount(0);
+
+    expect(await sim.push({ body: 'Ajanvarauksesi on vahvistettu.' })).toBe(1);
+    await expect(toast(page, 'Ajanvarauksesi on vahvistettu.')).toBeVisible();
+    await expect(badge(menu, 'Messages')).toHaveText('1');
+  });
+
+  test('a notification tapped in the system tray changes nothing', async ({ page, sim }) => {
+    const menu = await signInAsDemo(page);
+    await expect.poll(() => registeredTokens(sim)).toHaveLength(1);
+
+    await sim.push({ body: 'Avattu ilmoituksesta', wasTapped: true });
+    // A later foreground notification shows that the tapped one was handled before it, without effect.
+    await sim.push({ body: 'Uusi viesti' });
+    await expect(toast(page, 'Uusi viesti')).toBeVisible();
+    await expect(badge(menu, 'Messages')).toHaveText('1');
+    await expect(toast(page, 'Avattu ilmoituksesta')).toHaveCount(0);
+  });
+
+  test('a refreshed device token is registered', async ({ page, sim }) => {
+    await signInAsDemo(page);
+    await expect.poll(() => registeredTokens(sim)).toHaveLength(1);
+
+    expect(await sim.refreshPushToken()).toBe(1);
+    await expect.poll(() => registeredTokens(sim)).toHaveLength(2);
+  });
+});
+
+test('tiles whose screens are not there yet leave the menu working', async ({ page }) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  const menu = await signInAsDemo(page);
+
+  await tile(menu, 'Settings').click();
+  await page.waitForTimeout(500);
+  expect(errors).toEqual([]);
+  await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).toBeVisible();
+});

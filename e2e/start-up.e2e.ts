@@ -1,0 +1,178 @@
+import { Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { LoggedRequest } from '../sim/control-client';
+import { expect, test } from './support/fixtures';
+import {
+  PHONE,
+  SHOTS,
+  loginPage,
+  menuPage,
+  setStoredValue,
+  signInAsDemo,
+  storedValue,
+  submitLogin,
+  toast,
+} from './support/shell-journeys';
+
+mkdirSync(SHOTS, { recursive: true });
+
+test.use({ viewport: PHONE });
+
+function calls(log: LoggedRequest[], method: string, path: string): LoggedRequest[] {
+  return log.filter((request) => request.method === method && request.path === path);
+}
+
+/** The browser build's "resume": the tab becomes visible again. */
+async function resume(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => 'visible',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+test('first start: an access token is fetched and stored, and the login page opens', async ({
+  page,
+  sim,
+}) => {
+  await page.goto('/');
+  await expect(
+    loginPage(page).getByRole('heading', { name: 'With us, your well-being is in good hands.' }),
+  ).toBeVisible();
+
+  const log = await sim.log();
+  expect(calls(log, 'POST', 'oauth/token').map((request) => request.status)).toEqual([200]);
+  expect(calls(log, 'GET', 'api/my/info')).toEqual([]);
+  expect(await storedValue(page, 'authorizationToken')).toBeTruthy();
+  expect(await storedValue(page, 'authorizationTokenType')).toBeTruthy();
+  expect(await storedValue(page, 'token')).toBeNull();
+});
+
+test('first start offline: the offline toast shows and the login page opens', async ({
+  page,
+  sim,
+}) => {
+  await page.addInitScript(() => Object.defineProperty(navigator, 'onLine', { get: () => false }));
+  await page.route('**/v3/oauth/token', (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+
+  await expect(
+    toast(page, 'No connection to internet. Restore connection and try again.'),
+  ).toBeVisible();
+  await expect(loginPage(page).getByRole('button', { name: 'Sign in' })).toBeVisible();
+  expect(await storedValue(page, 'authorizationToken')).toBeNull();
+  expect(calls(await sim.log(), 'GET', 'api/my/info')).toEqual([]);
+});
+
+test('a start with a session the server accepts opens the menu directly', async ({ page, sim }) => {
+  await signInAsDemo(page);
+  await sim.clearLog();
+  await page.reload();
+
+  await expect(menuPage(page).getByRole('button', { name: /Book a time/ })).toBeVisible();
+  await expect(loginPage(page)).toHaveCount(0);
+  const log = await sim.log();
+  expect(calls(log, 'POST', 'oauth/token')).toEqual([]);
+  expect(calls(log, 'GET', 'api/my/info').map((request) => request.status)).toEqual([200]);
+});
+
+test('a stored customer token that the server refuses is removed and the login page opens', async ({
+  page,
+  sim,
+}) => {
+  await page.goto('/');
+  await expect(loginPage(page).getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await setStoredValue(page, 'token', 'a-customer-token-the-server-forgot');
+  await sim.clearLog();
+  await page.reload();
+
+  await expect(loginPage(page).getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await expect.poll(() => storedValue(page, 'token')).toBeNull();
+  const log = await sim.log();
+  expect(calls(log, 'GET', 'api/my/info').map((request) => request.status)).not.toContain(200);
+  expect(calls(log, 'POST', 'api/auth/logout')).toHaveLength(1);
+  await expect(menuPage(page)).toHaveCount(0);
+});
+
+test.describe('loyalty texts on resume', () => {
+  test('are fetched again and stored while a customer is signed in', async ({ page, sim }) => {
+    await signInAsDemo(page);
+    await expect.poll(() => storedValue(page, 'customer_loyalty_membership_en')).toBeTruthy();
+    await page.evaluate(() =>
+      localStorage.removeItem('CapacitorStorage.customer_loyalty_membership_fi'),
+    );
+    await sim.clearLog();
+
+    await resume(page);
+    await expect.poll(async () => calls(await sim.log(), 'GET', 'api/text').length).toBe(1);
+    await expect.poll(() => storedValue(page, 'customer_loyalty_membership_fi')).toBeTruthy();
+  });
+
+  test('are not asked for while nobody is signed in', async ({ page, sim }) => {
+    await page.goto('/');
+    await expect(loginPage(page).getByRole('button', { name: 'Sign in' })).toBeVisible();
+    await sim.clearLog();
+
+    await resume(page);
+    // A request started by the resume would reach the simulator before this later one.
+    await submitLogin(page, 'nobody@example.com', 'not-a-password');
+    await expect(toast(page, 'Wrong email or password.')).toBeVisible();
+    expect(calls(await sim.log(), 'GET', 'api/text')).toEqual([]);
+  });
+});
+
+test.describe('update alert', () => {
+  // The check sends the app's version number, and the browser build has none
+  // (its AppInfo rejects), so it never asks; these run once the sandbox build reports one.
+  test.fixme(true, 'the browser build reports no app version number, so no version check is made');
+
+  test('an optional update offers only "Remind me later", which closes the alert', async ({
+    page,
+    sim,
+  }) => {
+    await sim.scenario({ version: 'optional' });
+    await page.goto('/');
+
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByRole('heading', { name: 'Update available' })).toBeVisible();
+    await expect(alert).toContainText(
+      'The application has an update available. Update the application in the application store.',
+    );
+    await expect(alert.locator('button.alert-button')).toHaveText(['Remind me later']);
+    await page.screenshot({ path: `${SHOTS}/update-optional.png` });
+
+    await alert.getByRole('button', { name: 'Remind me later' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(loginPage(page).getByRole('button', { name: 'Sign in' })).toBeVisible();
+  });
+
+  test('a required update in a desktop browser has no button and cannot be closed', async ({
+    page,
+    sim,
+  }) => {
+    await sim.scenario({ version: 'required' });
+    await page.goto('/');
+
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByRole('heading', { name: 'Update required' })).toBeVisible();
+    await expect(alert).toContainText(
+      'The application has an update available. Update the application in the application store in order to continue.',
+    );
+    await expect(alert.locator('button.alert-button')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/update-required.png` });
+
+    await page.mouse.click(10, 10);
+    await page.keyboard.press('Escape');
+    await expect(alert.getByRole('heading', { name: 'Update required' })).toBeVisible();
+  });
+
+  test('no alert appears when there is no new version', async ({ page, sim }) => {
+    await sim.scenario({ version: 'none' });
+    await page.goto('/');
+    await expect(loginPage(page).getByRole('button', { name: 'Sign in' })).toBeVisible();
+    await expect.poll(async () => calls(await sim.log(), 'POST', 'api/version').length).toBe(1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});

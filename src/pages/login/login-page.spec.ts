@@ -1,0 +1,206 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { LanguageService } from '../../app/language/language-service';
+import { provideTestTranslation } from '../../app/language/testing/provide-test-translation';
+import { NavigationService } from '../../app/navigation/navigation-service';
+import { OverlayService } from '../../app/overlay/overlay-service';
+import { AppInfo } from '../../platform/app-info/app-info';
+import { FakeAppInfo } from '../../platform/app-info/fake-app-info';
+import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { provideFakePlatform } from '../../platform/testing/provide-fake-platform';
+import { Api, LoginCredentials } from '../../providers/api/api';
+import { LoginPage } from './login-page';
+
+describe('LoginPage', () => {
+  let logIn: ReturnType<typeof vi.fn<(credentials: LoginCredentials) => Promise<unknown>>>;
+  let navigation: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
+  let toasts: unknown[];
+  let store: FakeKeyValueStore;
+  let appInfo: FakeAppInfo;
+
+  async function configure(): Promise<void> {
+    logIn = vi.fn().mockResolvedValue({ token: 'customer-token' });
+    navigation = {
+      setRoot: vi.fn().mockResolvedValue(true),
+      push: vi.fn().mockResolvedValue(false),
+    };
+    toasts = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakePlatform(),
+        provideTestTranslation(),
+        { provide: Api, useValue: { logIn } },
+        { provide: NavigationService, useValue: navigation },
+        {
+          provide: OverlayService,
+          useValue: { toast: async (text: unknown) => void toasts.push(text) },
+        },
+      ],
+    });
+    store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+    appInfo = TestBed.inject(AppInfo) as FakeAppInfo;
+    await TestBed.inject(LanguageService).initTranslate();
+  }
+
+  async function open(): Promise<ComponentFixture<LoginPage>> {
+    const fixture = TestBed.createComponent(LoginPage);
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  function text(fixture: ComponentFixture<LoginPage>): string {
+    return (fixture.nativeElement as HTMLElement).textContent ?? '';
+  }
+
+  /** Both fields are marked together, by the form that holds them. */
+  function fieldsMarked(fixture: ComponentFixture<LoginPage>): boolean {
+    const form = (fixture.nativeElement as HTMLElement).querySelector('form');
+    return form?.classList.contains('has-error') ?? false;
+  }
+
+  async function typeAndSubmit(
+    fixture: ComponentFixture<LoginPage>,
+    credentials: LoginCredentials,
+  ): Promise<void> {
+    fixture.componentInstance.setEmail(credentials.email);
+    fixture.componentInstance.setPassword(credentials.password);
+    await fixture.componentInstance.doLogin();
+    await fixture.whenStable();
+  }
+
+  beforeEach(configure);
+
+  describe('signing in', () => {
+    it.each([
+      ['the e-mail address', { email: '', password: 'secret1' }],
+      ['the password', { email: 'demo@example.fi', password: '' }],
+      ['both fields', { email: '', password: '' }],
+    ])('sends nothing without %s and marks both fields', async (_case, credentials) => {
+      const fixture = await open();
+      await typeAndSubmit(fixture, credentials);
+      expect(logIn).not.toHaveBeenCalled();
+      expect(toasts).toEqual(['MISSING_INFORMATION']);
+      expect(fieldsMarked(fixture)).toBe(true);
+    });
+
+    it('sends the fields exactly as typed and opens the menu as the new root', async () => {
+      const fixture = await open();
+      await typeAndSubmit(fixture, { email: ' demo@example.fi ', password: ' secret1' });
+      expect(logIn).toHaveBeenCalledExactlyOnceWith({
+        email: ' demo@example.fi ',
+        password: ' secret1',
+      });
+      expect(navigation.setRoot).toHaveBeenCalledExactlyOnceWith('MenuPage');
+      expect(toasts).toEqual([]);
+    });
+
+    it.each([
+      [
+        'an unknown user',
+        { status: 400, error: '{"error":"Käyttäjää ei löydy"}' },
+        'WRONG_EMAIL_OR_PASSWORD',
+      ],
+      [
+        'invalid details',
+        { status: 400, error: '{"error":"Virheelliset tiedot"}' },
+        'MISSING_INFORMATION',
+      ],
+      ['a lost connection', { status: 0, error: 'offline' }, 'UNKNOWN_ERROR'],
+    ])('reports %s, marks the fields and keeps what was typed', async (_case, failure, message) => {
+      logIn.mockRejectedValue(failure);
+      const fixture = await open();
+      await typeAndSubmit(fixture, { email: 'demo@example.fi', password: 'wrong1' });
+      expect(toasts).toEqual([message]);
+      expect(fieldsMarked(fixture)).toBe(true);
+      expect(fixture.componentInstance.account()).toEqual({
+        email: 'demo@example.fi',
+        password: 'wrong1',
+      });
+      expect(navigation.setRoot).not.toHaveBeenCalled();
+    });
+
+    it('clears the marking when the next attempt starts', async () => {
+      logIn.mockRejectedValueOnce({ status: 400, error: '{"error":"Käyttäjää ei löydy"}' });
+      const fixture = await open();
+      await typeAndSubmit(fixture, { email: 'demo@example.fi', password: 'wrong1' });
+      await typeAndSubmit(fixture, { email: 'demo@example.fi', password: 'right1' });
+      expect(fieldsMarked(fixture)).toBe(false);
+    });
+
+    it('sends one sign-in however often the button is tapped while it is on its way', async () => {
+      let answer!: (reply: unknown) => void;
+      logIn.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const fixture = await open();
+      fixture.componentInstance.setEmail('demo@example.fi');
+      fixture.componentInstance.setPassword('secret1');
+      const first = fixture.componentInstance.doLogin();
+      void fixture.componentInstance.doLogin();
+      answer({ token: 'customer-token' });
+      await first;
+      expect(logIn).toHaveBeenCalledTimes(1);
+      expect(navigation.setRoot).toHaveBeenCalledTimes(1);
+    });
+
+    it('submits from the keyboard as well as from the button', async () => {
+      const fixture = await open();
+      const form = (fixture.nativeElement as HTMLElement).querySelector('form');
+      form?.dispatchEvent(new Event('submit', { cancelable: true }));
+      expect(toasts).toEqual(['MISSING_INFORMATION']);
+    });
+  });
+
+  it.each([
+    ['goSignUp', 'SignUpPage'],
+    ['goForgotPassword', 'ForgotPasswordPage'],
+  ] as const)('%s pushes %s', async (operation, page) => {
+    const fixture = await open();
+    await fixture.componentInstance[operation]();
+    expect(navigation.push).toHaveBeenCalledExactlyOnceWith(page);
+  });
+
+  describe('language switch', () => {
+    it.each([
+      ['fi', 'In English'],
+      ['en', 'Suomeksi'],
+    ])('offers the other language when "%s" is stored', async (stored, label) => {
+      store.entries.set('zelo-language', stored);
+      const fixture = await open();
+      expect(text(fixture)).toContain(label);
+    });
+
+    it.each([['sv'], [null]])('offers no switch when %s is stored', async (stored) => {
+      if (stored) store.entries.set('zelo-language', stored);
+      else store.entries.delete('zelo-language');
+      const fixture = await open();
+      expect(text(fixture)).not.toMatch(/In English|Suomeksi/);
+    });
+
+    it('stores the chosen language and turns every text into it at once', async () => {
+      await TestBed.inject(LanguageService).switchLanguage('fi');
+      const fixture = await open();
+      expect(text(fixture)).toContain('Kirjaudu');
+      const button = [
+        ...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button'),
+      ].find((element) => element.textContent?.includes('In English'));
+      button?.dispatchEvent(new Event('click'));
+      await vi.waitFor(() => expect(text(fixture)).toContain('Sign in'));
+      expect(text(fixture)).toContain('With us, your well-being is in good hands.');
+      expect(text(fixture)).toContain('Suomeksi');
+      expect(store.entries.get('zelo-language')).toBe('en');
+    });
+  });
+
+  describe('version line', () => {
+    it('shows the version number', async () => {
+      appInfo.version = '3.1.4';
+      const fixture = await open();
+      expect(text(fixture)).toContain('Version number: 3.1.4');
+    });
+
+    it('is left out where the platform has no version number', async () => {
+      appInfo.version = null;
+      const fixture = await open();
+      expect(text(fixture)).not.toContain('Version number');
+    });
+  });
+});

@@ -1,0 +1,127 @@
+import { Component, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { languageOutline } from 'ionicons/icons';
+import { LANGUAGE_STORE_KEY } from '../../app/language/language-codes';
+import { LanguageService } from '../../app/language/language-service';
+import { NavigationService } from '../../app/navigation/navigation-service';
+import { OverlayService } from '../../app/overlay/overlay-service';
+import { MAIN_PAGE } from '../../app/start-up/root-pages';
+import { AppInfo } from '../../platform/app-info/app-info';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { Api, LoginCredentials } from '../../providers/api/api';
+import { loginFailureMessage } from './login-failure';
+
+/** The language the switch offers, labelled in that language, by the language now chosen. */
+const LANGUAGE_SWITCH: Record<string, { code: string; label: string } | undefined> = {
+  fi: { code: 'en', label: 'In English' },
+  en: { code: 'fi', label: 'Suomeksi' },
+};
+
+/** Signs a customer in; the root page while nobody is signed in. */
+@Component({
+  selector: 'app-login-page',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonInput,
+    IonButton,
+    IonFooter,
+    IonIcon,
+    TranslatePipe,
+  ],
+  templateUrl: './login-page.html',
+  styleUrl: './login-page.scss',
+})
+export class LoginPage {
+  private readonly api = inject(Api);
+  private readonly navigation = inject(NavigationService);
+  private readonly overlay = inject(OverlayService);
+  private readonly language = inject(LanguageService);
+  private readonly store = inject(KeyValueStore);
+  private readonly appInfo = inject(AppInfo);
+
+  /** What the customer typed, sent exactly as typed. */
+  readonly account = signal<LoginCredentials>({ email: '', password: '' });
+  /** Marks both fields as in error. */
+  readonly error = signal(false);
+  readonly userLanguage = signal<string | undefined>(undefined);
+  readonly versionNumber = signal<string | undefined>(undefined);
+  private signingIn = false;
+
+  constructor() {
+    addIcons({ languageOutline });
+    this.store
+      .get(LANGUAGE_STORE_KEY)
+      .then((code) => this.userLanguage.set(code ?? undefined))
+      .catch(() => undefined);
+    this.appInfo
+      .getVersionNumber()
+      .then((version) => this.versionNumber.set(version))
+      .catch(() => undefined);
+  }
+
+  languageSwitch(): { code: string; label: string } | undefined {
+    const current = this.userLanguage();
+    return current === undefined ? undefined : LANGUAGE_SWITCH[current];
+  }
+
+  setEmail(value: string | null | undefined): void {
+    this.account.update((account) => ({ ...account, email: value ?? '' }));
+  }
+
+  setPassword(value: string | null | undefined): void {
+    this.account.update((account) => ({ ...account, password: value ?? '' }));
+  }
+
+  async doLogin(): Promise<void> {
+    // One sign-in at a time: a second tap while the first is on its way is ignored.
+    if (this.signingIn) return;
+    this.error.set(false);
+    const account = this.account();
+    if (account.email === '' || account.password === '') {
+      void this.overlay.toast('MISSING_INFORMATION');
+      this.error.set(true);
+      return;
+    }
+    this.signingIn = true;
+    try {
+      await this.api.logIn({ ...account });
+    } catch (failure) {
+      this.signingIn = false;
+      void this.overlay.toast(loginFailureMessage(failure));
+      this.error.set(true);
+      return;
+    }
+    // Still signing in until the menu has replaced this page, so a late tap cannot sign in twice.
+    try {
+      await this.navigation.setRoot(MAIN_PAGE);
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  goSignUp(): Promise<boolean> {
+    return this.navigation.push('SignUpPage');
+  }
+
+  goForgotPassword(): Promise<boolean> {
+    return this.navigation.push('ForgotPasswordPage');
+  }
+
+  /** The switch flips at once; the language service stores the code, then changes every text. */
+  setUserLanguage(code: string): void {
+    this.userLanguage.set(code);
+    void this.language.switchLanguage(code);
+  }
+}

@@ -1,0 +1,97 @@
+import { Component, inject } from '@angular/core';
+import { IonBadge, IonContent, IonHeader, IonRippleEffect, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NavigationService } from '../../app/navigation/navigation-service';
+import { OverlayService } from '../../app/overlay/overlay-service';
+import { LoyaltyTexts } from '../../app/start-up/loyalty-texts';
+import { NotificationProvider } from '../../providers/notification/notification-provider';
+
+interface MenuTile {
+  text: string;
+  picture: string;
+  open: () => Promise<unknown>;
+  /** The count shown over the tile; none for tiles without a badge. */
+  badge?: () => number;
+}
+
+/** The main menu: the root page while a customer is signed in. */
+@Component({
+  selector: 'app-menu-page',
+  imports: [IonHeader, IonToolbar, IonContent, IonBadge, IonRippleEffect, TranslatePipe],
+  templateUrl: './menu-page.html',
+  styleUrl: './menu-page.scss',
+})
+export class MenuPage {
+  private readonly navigation = inject(NavigationService);
+  private readonly overlay = inject(OverlayService);
+  private readonly notifications = inject(NotificationProvider);
+  private readonly loyaltyTexts = inject(LoyaltyTexts);
+
+  readonly tiles: readonly MenuTile[] = [
+    { text: 'BOOK_A_TIME', picture: 'menu-book_a_time', open: () => this.goToBookATime() },
+    {
+      text: 'SERVICES_AND_PRICES',
+      picture: 'menu-services_and_prices',
+      open: () => this.goToServicesAndPrices(),
+    },
+    { text: 'OFFICE_LOCATIONS', picture: 'menu-offices', open: () => this.goToOfficeLocations() },
+    {
+      text: 'CUSTOMER_LOYALTY',
+      picture: 'menu-customer_loyalty_membership',
+      open: () => this.goToCustomerLoyaltyMembership(),
+      badge: () => this.notifications.getCustomerLoyaltyMembershipCount(),
+    },
+    {
+      text: 'MESSAGES',
+      picture: 'menu-messages',
+      open: () => this.goToAnnouncementsAndMessages(),
+      badge: () => this.notifications.getNewMessageCount(),
+    },
+    { text: 'SETTINGS', picture: 'menu-settings', open: () => this.goToSettings() },
+  ];
+
+  constructor() {
+    // Each runs on its own; none waits for another.
+    this.notifications.initializeFcm();
+    void this.notifications.updateAllBadges();
+    void this.loyaltyTexts.refresh();
+  }
+
+  /** The booking view is large to load, so the customer sees that the tap was taken. */
+  async goToBookATime(): Promise<void> {
+    const loading = await this.overlay.loading();
+    try {
+      await this.navigation.push('FullBookingViewPage');
+    } finally {
+      await loading.close();
+    }
+  }
+
+  goToServicesAndPrices(): Promise<boolean> {
+    return this.navigation.push('ServicesAndPricesPage');
+  }
+
+  goToOfficeLocations(): Promise<boolean> {
+    return this.navigation.push('OfficeLocationsPage');
+  }
+
+  goToCustomerLoyaltyMembership(): Promise<boolean> {
+    return this.navigation.push('CustomerLoyaltyMembershipPage');
+  }
+
+  goToAnnouncementsAndMessages(): Promise<boolean> {
+    return this.navigation.push('AnnouncementsAndMessagesPage');
+  }
+
+  goToSettings(): Promise<boolean> {
+    return this.navigation.push('SettingsPage');
+  }
+
+  goToInstructionalVideos(): Promise<boolean> {
+    return this.navigation.push('InstructionalVideosPage');
+  }
+
+  goToAboutUs(): Promise<boolean> {
+    return this.navigation.push('AboutUsPage');
+  }
+}
