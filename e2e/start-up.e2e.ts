@@ -124,10 +124,6 @@ test.describe('loyalty texts on resume', () => {
 });
 
 test.describe('update alert', () => {
-  // The check sends the app's version number, and the browser build has none
-  // (its AppInfo rejects), so it never asks; these run once the sandbox build reports one.
-  test.fixme(true, 'the browser build reports no app version number, so no version check is made');
-
   test('an optional update offers only "Remind me later", which closes the alert', async ({
     page,
     sim,

@@ -2,6 +2,11 @@
 export interface DeploymentSettings {
   /** Marks the build that talks to the local back-end simulator. */
   sandbox: boolean;
+  /**
+   * The version number a desktop-browser build reports, where the platform has
+   * none. Absent in production, so a browser then skips the version check.
+   */
+  webAppVersion?: string;
   rest: {
     /** Scheme part of the base address, with its "//": "https://". */
     protocol: string;

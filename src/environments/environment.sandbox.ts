@@ -14,6 +14,7 @@ const host = origin.host;
 
 export const environment: DeploymentSettings = {
   sandbox: true,
+  webAppVersion: '1.0.0',
   rest: { protocol, host, postfix: '/v3' },
   booking: { protocol, host, path: '/tq6/v3/tq_api.php' },
   company: '5a1e0c0ffee1',

@@ -77,7 +77,7 @@ export function providePlatform(settings: DeploymentSettings = environment): Env
     onPhoneOrWeb(
       AppInfo,
       () => new CapacitorAppInfo(),
-      () => new WebAppInfo(),
+      () => new WebAppInfo(settings.webAppVersion),
     ),
     everywhere(DeviceLanguage, () => new NavigatorDeviceLanguage()),
     everywhere(NetworkStatus, () => new CapacitorNetworkStatus()),
