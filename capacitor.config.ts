@@ -7,8 +7,9 @@ const config = {
   plugins: {
     // The app hides the splash screen itself, 300 ms after the first page is shown.
     SplashScreen: { launchAutoHide: false },
-    // Native HTTP carries the REST calls past the webview's CORS rules.
-    CapacitorHttp: { enabled: false },
+    // The booking channel and the catalogue loader use the web fetch; on a phone it is
+    // carried by native HTTP so that the back ends need no CORS rules for the app's origin.
+    CapacitorHttp: { enabled: true },
   },
 };
 

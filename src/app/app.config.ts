@@ -1,7 +1,11 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { providePlatform } from '../platform/provide-platform';
+import { Api } from '../providers/api/api';
+import { BookingCredentials } from '../vexa-booking-tq6/booking-credentials';
+import { provideBookingServices } from '../vexa-booking-tq6/provide-booking-services';
+import { UserSelectionsService } from '../vexa-booking-tq6/user-selections-service';
 import { provideTranslation } from './language/provide-translation';
 
 export const appConfig: ApplicationConfig = {
@@ -12,5 +16,15 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     provideTranslation(),
     providePlatform(),
+    provideBookingServices(),
+    UserSelectionsService,
+    // The customer token that REST sign-in returns is also the booking channel's credential.
+    {
+      provide: BookingCredentials,
+      useFactory: (): BookingCredentials => {
+        const api = inject(Api);
+        return { customerToken: () => api.getToken(), apiLanguageCode: () => api.getApiLanguageCode() };
+      },
+    },
   ],
 };

@@ -1,0 +1,30 @@
+/**
+ * How a booking command failed:
+ * - "command": the booking system refused the command; `value` is the command's result object;
+ * - "reply": the booking system refused the request; `value` is the whole reply;
+ * - "transport": no usable reply came; `value` holds the HTTP `status` (0 without a reply)
+ *   and the reply body text as `error`;
+ * - "unreadable": the command's value lacks what the app relies on; `value` says where.
+ */
+export type BookingFailureKind = 'command' | 'reply' | 'transport' | 'unreadable';
+
+/**
+ * What a booking call rejects with. Callers that tell failures apart search
+ * the JSON text of the failure (`json()`, or the failure itself written out
+ * as JSON) for the server's phrases.
+ */
+export class BookingFailure extends Error {
+  constructor(
+    readonly kind: BookingFailureKind,
+    readonly command: string,
+    readonly value: unknown,
+  ) {
+    super(`Booking command ${command} failed (${kind})`);
+    this.name = 'BookingFailure';
+  }
+
+  /** The failure value as JSON text. */
+  json(): string {
+    return JSON.stringify(this.value) ?? '';
+  }
+}

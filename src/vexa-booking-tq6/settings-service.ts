@@ -1,0 +1,127 @@
+import { inject, Injectable } from '@angular/core';
+import { ApiService } from './api-service';
+import { parseAdditionalBookingFields } from './booking-replies';
+import {
+  getCompanySetting,
+  getOfficeSetting,
+  instructionText,
+  isNumberOne,
+  isOneOrTextOne,
+  NOT_SET,
+  readsAsZero,
+} from './company-setting-rules';
+import { AdditionalBookingField } from './model/additional-booking-field';
+import { CompanySettings, SettingValue } from './model/company-settings';
+
+/** A question about the company settings: a function of them. */
+export type SettingsQuestion<T> = (settings: CompanySettings) => T;
+
+interface WaitingQuestion {
+  answer(settings: CompanySettings): void;
+  fail(failure: unknown): void;
+}
+
+/**
+ * Answers the booking screens' questions about the company's booking
+ * settings. The settings are fetched with one "get_settings" at the first
+ * question and kept; questions asked while that request is in flight wait
+ * for it, so at most one request is in flight. A failed fetch fails every
+ * waiting question and keeps nothing, so the next question asks again.
+ * Every answer comes asynchronously, also once the settings are known.
+ */
+@Injectable()
+export class SettingsService {
+  private readonly api = inject(ApiService);
+  private settings?: CompanySettings;
+  private queue: WaitingQuestion[] = [];
+
+  performGetSetting<T>(question: SettingsQuestion<T>): Promise<T> {
+    const known = this.settings;
+    if (known) return Promise.resolve().then(() => question(known));
+    return new Promise<T>((resolve, reject) => {
+      this.queue.push({ answer: (settings) => resolve(question(settings)), fail: reject });
+      if (this.queue.length === 1) this.fetchSettings();
+    });
+  }
+
+  fetchSettings(): void {
+    this.api.getSettings().then(
+      (settings) => {
+        this.settings = settings;
+        for (const waiting of this.takeQueue()) answerSafely(waiting, settings);
+      },
+      (failure: unknown) => {
+        for (const waiting of this.takeQueue()) waiting.fail(failure);
+      },
+    );
+  }
+
+  getCompanySetting(key: string, fallback: SettingValue = NOT_SET): Promise<SettingValue> {
+    return this.performGetSetting((settings) => getCompanySetting(settings, key, fallback));
+  }
+
+  getOfficeSetting(
+    key: string,
+    officeId: number,
+    fallback: SettingValue = NOT_SET,
+  ): Promise<SettingValue> {
+    return this.performGetSetting((settings) =>
+      getOfficeSetting(settings, key, officeId, fallback),
+    );
+  }
+
+  /** Whether the booking form's additional information is compulsory at the office. */
+  additionalInformationRequired(officeId: number): Promise<boolean> {
+    return this.askOffice('pakollinen_lisatiedot', officeId, isOneOrTextOne);
+  }
+
+  /** The company's extra booking-form fields; none when the template is absent or not valid. */
+  getAdditionalBookingFormFields(): Promise<AdditionalBookingField[]> {
+    return this.performGetSetting((settings) =>
+      parseAdditionalBookingFields(
+        getCompanySetting(settings, 'hallinta.varaus_lisatiedot_template'),
+      ),
+    );
+  }
+
+  /** The office's booking instruction, or nothing when it has none. */
+  getBookingInstruction(officeId: number): Promise<string | undefined> {
+    return this.askOffice('ohje_teksti', officeId, instructionText);
+  }
+
+  /** 0: no prices; 1: all prices; 2: all prices but those of zero; the empty text when not set. */
+  getPriceSetting(): Promise<SettingValue> {
+    return this.getCompanySetting('tq6.nayta_hinta');
+  }
+
+  showSsnField(officeId: number): Promise<boolean> {
+    return this.askOffice('nayta_hetu_varauslomakkeella', officeId, isNumberOne);
+  }
+
+  useMondayAsFirstDayOfWeek(officeId: number): Promise<boolean> {
+    return this.askOffice('nayta_viikkokalenteri', officeId, (value) => !readsAsZero(value));
+  }
+
+  private askOffice<T>(
+    key: string,
+    officeId: number,
+    meaning: (value: SettingValue) => T,
+  ): Promise<T> {
+    return this.performGetSetting((settings) => meaning(getOfficeSetting(settings, key, officeId)));
+  }
+
+  private takeQueue(): WaitingQuestion[] {
+    const waiting = this.queue;
+    this.queue = [];
+    return waiting;
+  }
+}
+
+/** A question that throws fails alone; the others are still answered. */
+function answerSafely(waiting: WaitingQuestion, settings: CompanySettings): void {
+  try {
+    waiting.answer(settings);
+  } catch (error) {
+    waiting.fail(error);
+  }
+}
