@@ -1,0 +1,91 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  output,
+} from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import dayjs, { Dayjs } from 'dayjs/esm';
+import { formatDate } from '../../../app/language/date-format';
+import { LanguageService } from '../../../app/language/language-service';
+import { OverlayService } from '../../../app/overlay/overlay-service';
+import { AvailableTime } from '../../model/available-time';
+import { clockTime, hasExpired, sameMinute, weekdayKey } from './week-calendar';
+
+interface TimeButton {
+  time: AvailableTime;
+  /** The clock time shown on the button. */
+  label: string;
+  /** What the button is called for assistive technology: weekday, date and time. */
+  name: string;
+  chosen: boolean;
+}
+
+/** One day of the week view: its head and a button per free time. */
+@Component({
+  selector: 'app-available-times-week-day',
+  templateUrl: './available-times-week-day.html',
+  styleUrl: './available-times-week-day.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
+})
+export class AvailableTimesWeekDayComponent {
+  readonly date = input.required<Dayjs>();
+  readonly selectedTime = input<AvailableTime | undefined>(undefined);
+  readonly setAvailableTimes = input<AvailableTime[] | undefined>(undefined);
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the week view binds this name
+  readonly onChange = output<AvailableTime>();
+
+  private readonly overlay = inject(OverlayService);
+  private readonly language = inject(LanguageService);
+  private readonly translate = inject(TranslateService);
+
+  /** The date-time at which the column was created. */
+  readonly today: Dayjs = dayjs();
+  /** The day's times; an expired one tapped is dropped here until the next load brings a new list. */
+  readonly times = linkedSignal(() => this.setAvailableTimes() ?? []);
+
+  readonly weekday = computed(() => weekdayKey(this.date()));
+  /** The weekday's short form in the current language ("Wed", "ke"), for narrow columns. */
+  readonly shortWeekday = computed(() => formatDate(this.date(), 'ddd', this.language.current()));
+  readonly shortDate = computed(() => this.date().format('D.M.'));
+  readonly fullDate = computed(() => this.date().format('D.M.YYYY'));
+  readonly isToday = computed(() => this.date().isSame(this.today, 'day'));
+
+  /** Labels worked out once per list, so that a week of many times renders without per-item pipes. */
+  readonly buttons = computed<TimeButton[]>(() => {
+    const chosen = this.selectedTime();
+    // Read so that a change of language names the buttons anew.
+    this.language.current();
+    const day = `${this.translate.instant(this.weekday())} ${this.fullDate()}`;
+    return this.times().map((time) => {
+      const label = clockTime(time.time);
+      return {
+        time,
+        label,
+        name: `${day} ${label}`,
+        chosen: chosen !== undefined && sameMinute(time.time, chosen.time),
+      };
+    });
+  });
+
+  /** A tap anywhere in the column: the button's place among its siblings tells which time. */
+  onColumnClick(event: Event): void {
+    const button = (event.target as Element | null)?.closest('button.time');
+    const index = button?.parentElement ? [...button.parentElement.children].indexOf(button) : -1;
+    const tapped = this.times()[index];
+    if (tapped) this.notify(tapped, index);
+  }
+
+  notify(time: AvailableTime, index: number): void {
+    if (hasExpired(time.expires)) {
+      void this.overlay.toast('TIME_NO_LONGER_BOOKABLE', 'short');
+      this.times.update((times) => times.filter((_, position) => position !== index));
+      return;
+    }
+    this.onChange.emit(time);
+  }
+}

@@ -1,0 +1,323 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  output,
+  signal,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import dayjs, { Dayjs } from 'dayjs/esm';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward, refreshOutline, today as todayIcon } from 'ionicons/icons';
+import { ApiService } from '../../api-service';
+import { AvailableTime } from '../../model/available-time';
+import { AvailableTimesRequest } from '../../model/available-times-request';
+import { SettingsService } from '../../settings-service';
+import {
+  UserSelectionsService,
+  sameIdArrays,
+  subscriptionBundle,
+} from '../../user-selections-service';
+import { BookingViewParameters } from '../booking-view-parameters';
+import { LatestRequest } from '../latest-request';
+import { ListLoader } from '../list-loader';
+import { idsOf } from '../selection-pruning';
+import { AvailableTimesWeekDayComponent } from './available-times-week-day';
+import {
+  DAYS_IN_WEEK,
+  alignWeekStart,
+  canPageBack,
+  dayKey,
+  includesMinuteOf,
+  notInThePast,
+  timesByDay,
+  weekDays,
+  weekEnd,
+  weekdayKey,
+} from './week-calendar';
+
+/** A week day's column: its day and the times shown in it. */
+interface DayColumn {
+  key: string;
+  date: Dayjs;
+  times: AvailableTime[] | undefined;
+}
+
+/**
+ * The free times of one week, day by day, for the offices, services or
+ * class and massagists chosen in the other booking components. The customer
+ * pages from week to week and taps a time, which is published to the booking
+ * selections for the page to open the next step.
+ */
+@Component({
+  selector: 'app-available-times-week',
+  templateUrl: './available-times-week.html',
+  styleUrl: './available-times-week.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    AvailableTimesWeekDayComponent,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    NgTemplateOutlet,
+    TranslatePipe,
+  ],
+})
+export class AvailableTimesWeekComponent implements OnInit {
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the booking page binds this name
+  readonly onLoading = output<boolean>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the booking page binds this name
+  readonly onScrollRequest = output<string>();
+
+  private readonly api = inject(ApiService);
+  private readonly settings = inject(SettingsService);
+  private readonly selections = inject(UserSelectionsService);
+  private readonly parameters = inject(BookingViewParameters, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly loader = new ListLoader(this.onLoading, this.destroyRef);
+  /** Week-setting questions: only the answer to the newest one starts a load of its own. */
+  private readonly settingQuestions = new LatestRequest();
+  private destroyed = false;
+
+  readonly officeIds = signal<number[] | undefined>(undefined);
+  readonly serviceIds = signal<number[] | undefined>(undefined);
+  readonly employeeIds = signal<number[] | undefined>(undefined);
+  readonly serviceClassId = signal<number | undefined>(undefined);
+  readonly selectedTime = signal<AvailableTime | undefined>(undefined);
+  readonly today: Dayjs = dayjs();
+  readonly start = signal<Dayjs>(this.today);
+  readonly days = signal<Dayjs[]>([]);
+  readonly availableTimes = signal<ReadonlyMap<string, AvailableTime[]>>(new Map());
+  /** Whether weeks begin on Monday, per office, as the answers arrive. */
+  readonly useMondayAsFirstDayOfWeek = new Map<number, boolean>();
+  readonly loading = this.loader.loading;
+  private readonly settingFailed = signal(false);
+  readonly loadFailed = computed(() => this.loader.failed() || this.settingFailed());
+
+  readonly backDisabled = computed(() => !canPageBack(this.start(), this.today));
+  readonly weekRange = computed(() => {
+    const first = this.start();
+    const last = this.getEnd();
+    return {
+      firstDay: weekdayKey(first),
+      firstDate: first.format('D.M.YYYY'),
+      lastDay: weekdayKey(last),
+      lastDate: last.format('D.M.YYYY'),
+    };
+  });
+  readonly columns = computed<DayColumn[]>(() => {
+    const times = this.availableTimes();
+    return this.days().map((date) => {
+      const key = dayKey(date);
+      return { key, date, times: times.get(key) };
+    });
+  });
+
+  constructor() {
+    addIcons({ chevronBack, chevronForward, refreshOutline, today: todayIcon });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
+
+  ngOnInit(): void {
+    const bundle = subscriptionBundle(this.destroyRef);
+    [
+      this.selections.availableTimeChanges.subscribe((time) => {
+        // Our own publications come back as the chosen record itself and are ignored.
+        if (time !== this.selectedTime()) this.notify(time);
+      }),
+      this.selections.officeChanges.subscribe((offices) =>
+        this.setOptions(
+          idsOf(offices),
+          this.serviceIds(),
+          this.serviceClassId(),
+          this.employeeIds(),
+          this.start(),
+        ),
+      ),
+      this.selections.serviceChanges.subscribe((services) =>
+        this.setOptions(
+          this.officeIds(),
+          idsOf(services),
+          this.serviceClassId(),
+          this.employeeIds(),
+          this.start(),
+        ),
+      ),
+      this.selections.serviceClassChanges.subscribe((serviceClass) =>
+        this.setOptions(
+          this.officeIds(),
+          this.serviceIds(),
+          serviceClass?.id,
+          this.employeeIds(),
+          this.start(),
+        ),
+      ),
+      this.selections.employeeChanges.subscribe((employees) =>
+        this.setOptions(
+          this.officeIds(),
+          this.serviceIds(),
+          this.serviceClassId(),
+          idsOf(employees),
+          this.start(),
+        ),
+      ),
+    ].forEach((subscription) => bundle.add(subscription));
+
+    this.setOptions(
+      this.parameters?.officeIds(),
+      this.parameters?.serviceIds(),
+      undefined,
+      this.parameters?.employeeIds(),
+      dayjs(),
+    );
+  }
+
+  /** Adopts new search values and loads when something changed. */
+  setOptions(
+    officeIds: number[] | undefined,
+    serviceIds: number[] | undefined,
+    serviceClassId: number | undefined,
+    employeeIds: number[] | undefined,
+    date: Dayjs = dayjs(),
+  ): void {
+    let loadNeeded = false;
+    if (!sameIdArrays(officeIds, this.officeIds())) {
+      this.officeIds.set(officeIds && [...officeIds]);
+      loadNeeded = true;
+    }
+    if (!sameIdArrays(serviceIds, this.serviceIds())) {
+      this.serviceIds.set(serviceIds && [...serviceIds]);
+      loadNeeded = true;
+    }
+    if (serviceClassId !== this.serviceClassId()) {
+      this.serviceClassId.set(serviceClassId);
+      loadNeeded = true;
+    }
+    if (!sameIdArrays(employeeIds, this.employeeIds())) {
+      this.employeeIds.set(employeeIds && [...employeeIds]);
+      loadNeeded = true;
+    }
+    if (!this.start().isSame(date, 'day')) {
+      const day = date.isBefore(this.today, 'day') ? dayjs() : date;
+      this.start.set(day.startOf('day'));
+      loadNeeded = true;
+    }
+    if (!loadNeeded) {
+      this.loading.set(false);
+      return;
+    }
+    // Without offices nothing can be searched; the view waits, loading, until they arrive.
+    this.loading.set(true);
+    if (this.officeIds() !== undefined) this.loadWeek();
+  }
+
+  /** Loads the week beginning at `start`; the page calls it every time it is entered. */
+  getAvailableTimes(): Promise<void> {
+    const officeIds = this.officeIds();
+    if (officeIds === undefined) return Promise.resolve();
+    this.settingFailed.set(false);
+    return this.loader.run(
+      () => {
+        this.start.update((start) =>
+          alignWeekStart(start, this.useMondayAsFirstDayOfWeek.get(firstOffice(officeIds))),
+        );
+        this.countDays();
+        return this.api.getAvailableTimes(this.request(officeIds), true);
+      },
+      (reply) => this.adoptTimes(reply.times),
+    );
+  }
+
+  /** Moves the week; a day already past gives the current week. */
+  goToDate(date: Dayjs): void {
+    this.start.set(notInThePast(date, dayjs()).clone());
+    void this.getAvailableTimes();
+    this.onScrollRequest.emit('availableTimeSelector');
+  }
+
+  previousWeek(): void {
+    if (!this.backDisabled()) this.goToDate(this.start().subtract(DAYS_IN_WEEK, 'day'));
+  }
+
+  nextWeek(): void {
+    this.goToDate(this.start().add(DAYS_IN_WEEK, 'day'));
+  }
+
+  goToToday(): void {
+    this.goToDate(dayjs());
+  }
+
+  /** Makes the time (or unset) the chosen one and publishes it, also when it is chosen already. */
+  notify(time: AvailableTime | undefined): void {
+    this.selectedTime.set(time);
+    this.selections.setAvailableTime(time);
+  }
+
+  countDays(): void {
+    const days = weekDays(this.start());
+    this.days.set(days);
+    this.availableTimes.set(new Map(days.map((day) => [dayKey(day), []])));
+  }
+
+  getEnd(): Dayjs {
+    return weekEnd(this.start());
+  }
+
+  /** Loads again after a failure, asking the week setting first when it is still unknown. */
+  retry(): void {
+    this.loadWeek();
+  }
+
+  /** Asks the office's week setting when it is not known yet, then loads the times. */
+  private loadWeek(): void {
+    const officeIds = this.officeIds();
+    if (officeIds === undefined) return;
+    const officeId = firstOffice(officeIds);
+    if (this.useMondayAsFirstDayOfWeek.has(officeId)) {
+      void this.getAvailableTimes();
+      return;
+    }
+    const question = this.settingQuestions.begin();
+    this.loading.set(true);
+    this.settings.useMondayAsFirstDayOfWeek(officeId).then(
+      (mondayFirst) => {
+        if (this.destroyed) return;
+        this.useMondayAsFirstDayOfWeek.set(officeId, mondayFirst);
+        if (this.settingQuestions.isNewest(question)) void this.getAvailableTimes();
+      },
+      () => {
+        if (this.destroyed || !this.settingQuestions.isNewest(question)) return;
+        this.settingFailed.set(true);
+        this.loading.set(false);
+      },
+    );
+  }
+
+  private request(officeIds: number[]): AvailableTimesRequest {
+    const start = this.start();
+    return new AvailableTimesRequest(
+      officeIds,
+      this.employeeIds() ?? [],
+      this.serviceIds() ?? [],
+      start.startOf('day'),
+      this.getEnd(),
+      this.serviceClassId(),
+    );
+  }
+
+  private adoptTimes(times: AvailableTime[]): void {
+    const byDay = timesByDay(times);
+    if (!includesMinuteOf(times, this.selectedTime())) this.notify(undefined);
+    this.availableTimes.set(byDay);
+  }
+}
+
+/** The office whose settings apply; "any office" falls back to the generic office level. */
+function firstOffice(officeIds: readonly number[]): number {
+  return officeIds[0] ?? 0;
+}

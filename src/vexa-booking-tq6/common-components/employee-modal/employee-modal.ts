@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { NavigationService } from '../../../app/navigation/navigation-service';
+import { Employee } from '../../model/employee';
+
+/**
+ * The details window of one therapist: full-size picture, name and
+ * description. The description is the booking system's formatted text; it is
+ * rendered through Angular's sanitizer, so its markup shows and any active
+ * content is removed.
+ */
+@Component({
+  selector: 'app-employee-modal',
+  templateUrl: './employee-modal.html',
+  styleUrl: './employee-modal.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, TranslatePipe],
+})
+export class EmployeeModalPage {
+  readonly employee = input<Employee | undefined>(undefined);
+
+  private readonly navigation = inject(NavigationService);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  close(): void {
+    void this.navigation.closeModal();
+  }
+}

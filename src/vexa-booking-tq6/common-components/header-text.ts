@@ -1,0 +1,5 @@
+/** A drop-down header's text: a catalogue key to translate, or a name shown as it is. */
+export interface HeaderText {
+  key?: string;
+  name?: string;
+}

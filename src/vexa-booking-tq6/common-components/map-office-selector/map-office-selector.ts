@@ -1,0 +1,230 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  checkmarkCircle,
+  chevronDown,
+  chevronUp,
+  navigateOutline,
+  refreshOutline,
+  searchOutline,
+} from 'ionicons/icons';
+import { DebugLog } from '../../../app/diagnostics/debug-log';
+import { Coordinates, DevicePosition } from '../../../platform/device-position/device-position';
+import { ApiService } from '../../api-service';
+import { Office } from '../../model/office';
+import { UserSelectionsService } from '../../user-selections-service';
+import { BookingViewParameters } from '../booking-view-parameters';
+import { ListLoader } from '../list-loader';
+import { chosenRecords, selectionAfterLoad } from '../selection-pruning';
+import { distancesById, searchOffices, sortByDistance } from './office-distance';
+
+/** Rows that stay visible while the list is collapsed. */
+const COLLAPSED_ROWS = 3;
+
+const POSITION_TIMEOUT_MS = 10000;
+const HIGH_ACCURACY_TIMEOUT_MS = 20000;
+
+interface OfficeRow {
+  office: Office;
+  distance: number | undefined;
+  selected: boolean;
+}
+
+/**
+ * Lists the chain's offices, nearest first once the device position is
+ * known, with a search by name or address, and publishes the chosen office
+ * to the booking selections. The list is loaded once, when the selector is
+ * created; every other booking component waits for its choice.
+ */
+@Component({
+  selector: 'app-map-office-selector',
+  templateUrl: './map-office-selector.html',
+  styleUrl: './map-office-selector.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon, IonSpinner, TranslatePipe],
+})
+export class MapOfficeSelectorComponent implements OnInit {
+  readonly allowMultipleSelections = input(false);
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the booking page binds this name
+  readonly onLoading = output<boolean>();
+
+  private readonly api = inject(ApiService);
+  private readonly selections = inject(UserSelectionsService);
+  private readonly position = inject(DevicePosition);
+  private readonly log = inject(DebugLog);
+  private readonly parameters = inject(BookingViewParameters, { optional: true });
+  private readonly loader = new ListLoader(this.onLoading, inject(DestroyRef));
+
+  /** The offices as listed: the loaded list narrowed by the search and sorted by distance. */
+  readonly offices = signal<Office[] | undefined>(undefined);
+  /** The loaded list in the order of the reply, kept for the search. */
+  readonly officesStorage = signal<Office[]>([]);
+  readonly selectedOfficeIds = signal<number[] | undefined>(undefined);
+  readonly serviceIds = signal<number[] | undefined>(undefined);
+  readonly userLocation = signal<Coordinates | undefined>(undefined);
+  readonly locationError = signal(false);
+  readonly distances = signal<ReadonlyMap<number, number> | undefined>(undefined);
+  readonly officeSearch = signal('');
+  readonly showAllOfficesInMobile = signal(false);
+  readonly loading = this.loader.loading;
+  readonly loadFailed = this.loader.failed;
+
+  readonly fetchingLocation = computed(() => !this.userLocation() && !this.locationError());
+  readonly forSelectedService = computed(() => (this.serviceIds()?.length ?? 0) > 0);
+  readonly hasMoreThanCollapsed = computed(() => (this.offices()?.length ?? 0) > COLLAPSED_ROWS);
+
+  /** The rows on screen: the first few always, the rest while expanded, a selected one always. */
+  readonly rows = computed<OfficeRow[]>(() => {
+    const distances = this.distances();
+    const selected = this.selectedOfficeIds() ?? [];
+    const expanded = this.showAllOfficesInMobile();
+    const rows: OfficeRow[] = [];
+    (this.offices() ?? []).forEach((office, index) => {
+      const isSelected = selected.includes(office.id);
+      if (index < COLLAPSED_ROWS || expanded || isSelected) {
+        rows.push({ office, distance: distances?.get(office.id), selected: isSelected });
+      }
+    });
+    return rows;
+  });
+
+  constructor() {
+    addIcons({
+      checkmarkCircle,
+      chevronDown,
+      chevronUp,
+      navigateOutline,
+      refreshOutline,
+      searchOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    void this.locate();
+    this.serviceIds.set(this.parameters?.serviceIds());
+    const officeIds = this.parameters?.officeIds();
+    this.selectedOfficeIds.set(officeIds ? [...officeIds] : undefined);
+    void this.getOffices();
+  }
+
+  /** Loads the office list; a retry after a failure goes through here as well. */
+  getOffices(): Promise<void> {
+    return this.loader.run(
+      () => this.api.getOffices(this.serviceIds()?.[0]),
+      (reply) => this.adoptOffices(reply ?? []),
+    );
+  }
+
+  /** A tap on an office; 0 stands for any office. */
+  notify(officeId: number): void {
+    const current = this.selectedOfficeIds();
+    if (officeId === 0) {
+      this.selectedOfficeIds.set([]);
+    } else if (!this.allowMultipleSelections() || current === undefined) {
+      this.selectedOfficeIds.set([officeId]);
+    } else if (current.includes(officeId)) {
+      this.selectedOfficeIds.set(current.filter((id) => id !== officeId));
+    } else {
+      this.selectedOfficeIds.set([...current, officeId]);
+    }
+    this.sendSelections();
+  }
+
+  /** Chooses the nearest offices of the list as shown, so a search narrows the candidates. */
+  selectClosestOffices(count: number): void {
+    const listed = this.offices();
+    if (!this.distances() || !listed?.length) return;
+    this.selectedOfficeIds.set(listed.slice(0, count).map((office) => office.id));
+    this.sendSelections();
+  }
+
+  officeSearchEvent(text: string): void {
+    this.officeSearch.set(text);
+    this.offices.set(searchOffices(this.officesStorage(), text));
+    this.sortOfficesByDistance();
+  }
+
+  onSearchInput(event: Event): void {
+    this.officeSearchEvent((event.target as HTMLInputElement).value);
+  }
+
+  toggleShowAll(): void {
+    this.showAllOfficesInMobile.update((shown) => !shown);
+  }
+
+  sendSelections(): void {
+    const selected = this.selectedOfficeIds();
+    const listed = this.offices();
+    this.selections.setSelectedOffices(
+      selected !== undefined && listed ? chosenRecords(listed, selected) : undefined,
+    );
+  }
+
+  private adoptOffices(reply: Office[]): void {
+    const after = selectionAfterLoad(this.selectedOfficeIds(), reply, this.offices() === undefined);
+    this.selectedOfficeIds.set(after.chosen);
+    this.offices.set([...reply]);
+    this.officesStorage.set([...reply]);
+    if (after.publish) this.sendSelections();
+    if (this.userLocation()) this.calculateDistances();
+  }
+
+  private async locate(): Promise<void> {
+    try {
+      this.adoptPosition(await this.position.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }));
+      return;
+    } catch {
+      this.log.write({ event: 'device position failed; asking once more with high accuracy' });
+    }
+    try {
+      this.adoptPosition(
+        await this.position.getCurrentPosition({
+          timeout: HIGH_ACCURACY_TIMEOUT_MS,
+          enableHighAccuracy: true,
+        }),
+      );
+    } catch {
+      this.log.write({ event: 'device position not found' });
+      this.locationError.set(true);
+    }
+  }
+
+  private adoptPosition(coordinates: Coordinates | undefined): void {
+    if (
+      !coordinates ||
+      !Number.isFinite(coordinates.latitude) ||
+      !Number.isFinite(coordinates.longitude)
+    ) {
+      this.locationError.set(true);
+      return;
+    }
+    this.userLocation.set({ latitude: coordinates.latitude, longitude: coordinates.longitude });
+    if (this.offices() && !this.distances()) this.calculateDistances();
+  }
+
+  /** Distances of the whole loaded list, so that a later search finds them all known. */
+  private calculateDistances(): void {
+    const location = this.userLocation();
+    if (!location) return;
+    this.distances.set(distancesById(location, this.officesStorage()));
+    this.sortOfficesByDistance();
+  }
+
+  private sortOfficesByDistance(): void {
+    const distances = this.distances();
+    const listed = this.offices();
+    if (distances && listed) this.offices.set(sortByDistance(listed, distances));
+  }
+}

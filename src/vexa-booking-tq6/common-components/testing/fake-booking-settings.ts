@@ -1,0 +1,11 @@
+import { RecordingDouble } from './recording-double';
+
+/** The company settings, as the booking view asks them. */
+export class FakeBookingSettings extends RecordingDouble {
+  useMondayAsFirstDayOfWeek(...args: unknown[]): Promise<boolean> {
+    return this.record('useMondayAsFirstDayOfWeek', args);
+  }
+  getBookingInstruction(...args: unknown[]): Promise<string | undefined> {
+    return this.record('getBookingInstruction', args);
+  }
+}

@@ -1,0 +1,225 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  forwardRef,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowDown, arrowUp, calendarOutline } from 'ionicons/icons';
+import { DebugLog } from '../../app/diagnostics/debug-log';
+import { NavigationService } from '../../app/navigation/navigation-service';
+import { ApiService } from '../api-service';
+import { AvailableTimesWeekComponent } from '../common-components/available-times-week/available-times-week';
+import { BasicEmployeeSelectorComponent } from '../common-components/basic-employee-selector/basic-employee-selector';
+import { BasicServiceSelectorComponent } from '../common-components/basic-service-selector/basic-service-selector';
+import {
+  BookingViewParameters,
+  idListParameter,
+} from '../common-components/booking-view-parameters';
+import { LatestRequest } from '../common-components/latest-request';
+import { MapOfficeSelectorComponent } from '../common-components/map-office-selector/map-office-selector';
+import { AvailableTime } from '../model/available-time';
+import { Office } from '../model/office';
+import { SettingsService } from '../settings-service';
+import { UserSelectionsService, subscriptionBundle } from '../user-selections-service';
+import { nextBookingStep } from './next-booking-step';
+import {
+  BookingSection,
+  ScrollTarget,
+  SectionTops,
+  nextScrollTarget,
+  previousScrollTarget,
+} from './scroll-targets';
+
+const SECTIONS: readonly BookingSection[] = [
+  'officeSelector',
+  'dropdownSelectors',
+  'availableTimeSelector',
+];
+
+/** The components' scroll requests land a little lower than the page's own. */
+const COMPONENT_SCROLL_OFFSET = -80;
+const SCROLL_BUTTON_MS = 300;
+const SCROLL_AFTER_OFFICE_MS = 300;
+
+/**
+ * The booking screen: choose an office, optionally narrow the free times by
+ * service or class and by massagist, browse the week and tap a time, which
+ * opens the next booking step. The page owns its own booking channel,
+ * settings and selection store, so every opening starts afresh; the
+ * components below talk to each other only through that store.
+ */
+@Component({
+  selector: 'app-full-booking-view',
+  templateUrl: './full-booking-view.html',
+  styleUrl: './full-booking-view.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [
+    ApiService,
+    SettingsService,
+    UserSelectionsService,
+    { provide: BookingViewParameters, useExisting: forwardRef(() => FullBookingViewPage) },
+  ],
+  imports: [
+    AvailableTimesWeekComponent,
+    BasicEmployeeSelectorComponent,
+    BasicServiceSelectorComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonToolbar,
+    MapOfficeSelectorComponent,
+    TranslatePipe,
+  ],
+})
+export class FullBookingViewPage implements BookingViewParameters {
+  readonly officeIds = input(undefined, { transform: idListParameter });
+  readonly serviceIds = input(undefined, { transform: idListParameter });
+  readonly employeeIds = input(undefined, { transform: idListParameter });
+
+  private readonly selections = inject(UserSelectionsService);
+  private readonly settings = inject(SettingsService);
+  private readonly navigation = inject(NavigationService);
+  private readonly log = inject(DebugLog);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly content = viewChild.required(IonContent);
+  private readonly week = viewChild.required(AvailableTimesWeekComponent);
+  private readonly instructionRequests = new LatestRequest();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private destroyed = false;
+  /** A push in flight; a second tap meanwhile would stack the same step twice. */
+  private opening = false;
+
+  readonly offices = signal<Office[] | undefined>(undefined);
+  readonly availableTime = signal<AvailableTime | undefined>(undefined);
+  readonly bookingInstruction = signal<string | undefined>(undefined);
+  /** The lower part and the scroll buttons show once an office selection is published. */
+  readonly revealed = computed(() => this.offices() !== undefined);
+
+  constructor() {
+    addIcons({ arrowBack, arrowDown, arrowUp, calendarOutline });
+    const destroyRef = inject(DestroyRef);
+    // Registered before the bundle, so the unset goes out while the page still listens.
+    destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.timers.forEach((timer) => clearTimeout(timer));
+      // No listener that outlives the page may keep a chosen time.
+      this.selections.setAvailableTime(undefined);
+    });
+    const bundle = subscriptionBundle(destroyRef);
+    bundle.add(this.selections.officeChanges.subscribe((offices) => this.setOffices(offices)));
+    bundle.add(
+      this.selections.availableTimeChanges.subscribe((time) => this.setAvailableTime(time)),
+    );
+  }
+
+  /** Every entry, the first and each return from a later step, reloads the shown week. */
+  ionViewDidEnter(): void {
+    void this.week().getAvailableTimes();
+  }
+
+  setOffices(offices: Office[] | undefined): void {
+    this.offices.set(offices);
+    if (offices === undefined) return;
+    const request = this.instructionRequests.begin();
+    const first = offices[0];
+    if (first) {
+      this.settings.getBookingInstruction(first.id).then(
+        (instruction) => {
+          if (!this.destroyed && this.instructionRequests.isNewest(request)) {
+            this.bookingInstruction.set(instruction || undefined);
+          }
+        },
+        () => {
+          if (this.destroyed || !this.instructionRequests.isNewest(request)) return;
+          // Without an answer the office has no instruction to show; the channel logged the failure.
+          this.bookingInstruction.set(undefined);
+        },
+      );
+    } else {
+      this.bookingInstruction.set(undefined);
+    }
+    this.later(SCROLL_AFTER_OFFICE_MS, () => void this.triggerScrollTo('dropdownSelectors'));
+  }
+
+  setAvailableTime(time: AvailableTime | undefined): void {
+    this.availableTime.set(time);
+    if (time === undefined || this.opening) return;
+    const step = nextBookingStep(time);
+    this.opening = true;
+    this.navigation
+      .push(step.page, step.params)
+      .catch(() => this.log.write({ event: `could not open ${step.page}` }))
+      .finally(() => (this.opening = false));
+  }
+
+  /** Answers a component's request to bring its element into view. */
+  onScrollRequest(target: string): void {
+    void this.triggerScrollTo(target, undefined, COMPONENT_SCROLL_OFFSET);
+  }
+
+  /** Scrolls the content so that the target's top lies `offset` px below the top (above for a negative offset). */
+  async triggerScrollTo(target: string, duration = 700, offset = -60): Promise<void> {
+    const element = this.host.nativeElement.querySelector<HTMLElement>(`#${target}`);
+    const scroller = await this.content().getScrollElement();
+    if (!element || this.destroyed || scroller.scrollHeight <= scroller.clientHeight) return;
+    const top =
+      element.getBoundingClientRect().top -
+      scroller.getBoundingClientRect().top +
+      scroller.scrollTop +
+      offset;
+    await this.content().scrollToPoint(0, Math.max(0, top), duration);
+  }
+
+  async scrollToPreviousSelector(): Promise<void> {
+    await this.scrollTo(previousScrollTarget(await this.sectionTops()));
+  }
+
+  async scrollToNextSelector(): Promise<void> {
+    await this.scrollTo(nextScrollTarget(await this.sectionTops()));
+  }
+
+  async openMyBookings(): Promise<void> {
+    await this.navigation.presentModal('MyBookingsPage');
+  }
+
+  async close(): Promise<void> {
+    await this.navigation.pop();
+  }
+
+  private async scrollTo(target: ScrollTarget): Promise<void> {
+    if (target === 'top') await this.content().scrollToTop(SCROLL_BUTTON_MS);
+    else if (target === 'bottom') await this.content().scrollToBottom(SCROLL_BUTTON_MS);
+    else await this.triggerScrollTo(target, SCROLL_BUTTON_MS);
+  }
+
+  /** Where each section's top edge lies relative to the top of the visible area. */
+  private async sectionTops(): Promise<SectionTops> {
+    const scroller = await this.content().getScrollElement();
+    const visibleTop = scroller.getBoundingClientRect().top;
+    const tops = {} as Record<BookingSection, number>;
+    for (const section of SECTIONS) {
+      const element = this.host.nativeElement.querySelector<HTMLElement>(`#${section}`);
+      tops[section] = (element?.getBoundingClientRect().top ?? visibleTop) - visibleTop;
+    }
+    return tops;
+  }
+
+  private later(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, ms);
+    this.timers.add(timer);
+  }
+}
