@@ -276,6 +276,8 @@ const KEYS: readonly string[] = [
   'YOU_WILL_BE_INFORMED_WHEN_CONFIRMED',
   'YOU_WILL_BE_SERVED_BY',
   'YY',
+  // Added for the retry button of screens whose list failed to load.
+  'TRY_AGAIN',
 ];
 
 const FINNISH_ONLY = 'ANY_SERVICE';

@@ -64,10 +64,14 @@ describe('NavigationService', () => {
       },
     });
     let dismissModal: (value: { data?: unknown; role?: string }) => void = () => undefined;
-    modalCreate = vi.fn(async () => ({
-      present: async () => undefined,
-      onDidDismiss: () => new Promise((resolve) => (dismissModal = resolve)),
-    }));
+    modalCreate = vi.fn(async () => {
+      const modal = document.createElement('ion-modal');
+      modal.innerHTML = '<ion-header><ion-toolbar><ion-title>Hieroja</ion-title></ion-toolbar></ion-header>';
+      return Object.assign(modal, {
+        present: async () => undefined,
+        onDidDismiss: () => new Promise((resolve) => (dismissModal = resolve)),
+      });
+    });
     modalDismiss = vi.fn(async (data?: unknown, role?: string) => {
       dismissModal({ data, role });
       return true;
@@ -150,6 +154,10 @@ describe('NavigationService', () => {
       component: SecondPage,
       componentProps: { employee: 5 },
     });
+    const modal = (await modalCreate.mock.results[0].value) as HTMLElement;
+    const title = modal.querySelector('ion-title');
+    expect(modal.getAttribute('aria-labelledby')).toBe(title?.id);
+    expect(title?.id).not.toBe('');
     await navigation.closeModal('picked', 'done');
     await expect(handle?.closed).resolves.toEqual({ data: 'picked', role: 'done' });
   });

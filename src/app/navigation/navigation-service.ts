@@ -73,6 +73,7 @@ export class NavigationService {
     if (!component) return undefined;
     const modal = await this.modals.create({ component, componentProps: params });
     await modal.present();
+    nameAfterTitle(modal);
     return { closed: modal.onDidDismiss().then(({ data, role }) => ({ data, role })) };
   }
 
@@ -101,4 +102,17 @@ export class NavigationService {
     }
     return loading;
   }
+}
+
+let modalTitles = 0;
+
+/**
+ * A dialog needs an accessible name; the modal page's own title is the one a
+ * sighted user reads, so screen readers announce the same.
+ */
+function nameAfterTitle(modal: HTMLElement): void {
+  const title = modal.querySelector('ion-title');
+  if (!title || modal.hasAttribute('aria-label')) return;
+  title.id ||= `modal-title-${++modalTitles}`;
+  modal.setAttribute('aria-labelledby', title.id);
 }

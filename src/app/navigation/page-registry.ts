@@ -40,6 +40,51 @@ export const APP_PAGES: readonly PageEntry[] = [
         (m) => m.EmployeeModalPage,
       ),
   },
+  {
+    name: 'SelectEmployeePage',
+    segment: 'select-employee',
+    load: () =>
+      import('../../vexa-booking-tq6/pages/select-employee/select-employee-page').then(
+        (m) => m.SelectEmployeePage,
+      ),
+  },
+  {
+    name: 'SelectServicePage',
+    segment: 'select-service',
+    load: () =>
+      import('../../vexa-booking-tq6/pages/select-service/select-service-page').then(
+        (m) => m.SelectServicePage,
+      ),
+  },
+  {
+    name: 'BookingFormPage',
+    segment: 'booking-form',
+    load: () =>
+      import('../../vexa-booking-tq6/pages/booking-form/booking-form-page').then(
+        (m) => m.BookingFormPage,
+      ),
+  },
+  {
+    name: 'SuccessfulBookingPage',
+    segment: 'successful-booking',
+    load: () =>
+      import('../../vexa-booking-tq6/pages/successful-booking/successful-booking-page').then(
+        (m) => m.SuccessfulBookingPage,
+      ),
+  },
+  {
+    name: 'MyBookingsPage',
+    segment: 'my-bookings',
+    load: () =>
+      import('../../vexa-booking-tq6/pages/my-bookings/my-bookings-page').then(
+        (m) => m.MyBookingsPage,
+      ),
+  },
+  {
+    name: 'BookATimePage',
+    segment: 'book-a-time',
+    load: () => import('../../pages/book-a-time/book-a-time-page').then((m) => m.BookATimePage),
+  },
 ];
 
 export const PAGE_REGISTRY = new InjectionToken<readonly PageEntry[]>('PAGE_REGISTRY', {
