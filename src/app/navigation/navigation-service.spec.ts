@@ -1,6 +1,7 @@
 import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { DebugLog } from '../diagnostics/debug-log';
 import { NavStack, NavigationService } from './navigation-service';
 import { PAGE_REGISTRY, PageEntry } from './page-registry';
@@ -64,14 +65,10 @@ describe('NavigationService', () => {
       },
     });
     let dismissModal: (value: { data?: unknown; role?: string }) => void = () => undefined;
-    modalCreate = vi.fn(async () => {
-      const modal = document.createElement('ion-modal');
-      modal.innerHTML = '<ion-header><ion-toolbar><ion-title>Hieroja</ion-title></ion-toolbar></ion-header>';
-      return Object.assign(modal, {
-        present: async () => undefined,
-        onDidDismiss: () => new Promise((resolve) => (dismissModal = resolve)),
-      });
-    });
+    modalCreate = vi.fn(async () => ({
+      present: async () => undefined,
+      onDidDismiss: () => new Promise((resolve) => (dismissModal = resolve)),
+    }));
     modalDismiss = vi.fn(async (data?: unknown, role?: string) => {
       dismissModal({ data, role });
       return true;
@@ -80,8 +77,12 @@ describe('NavigationService', () => {
       providers: [
         {
           provide: PAGE_REGISTRY,
-          useValue: [entry('FirstPage', FirstPage), entry('SecondPage', SecondPage)],
+          useValue: [
+            entry('FirstPage', FirstPage),
+            { ...entry('SecondPage', SecondPage), dialogLabel: 'MASSAGIST' },
+          ],
         },
+        { provide: TranslateService, useValue: { instant: (key: string) => `text of ${key}` } },
         { provide: ModalController, useValue: { create: modalCreate, dismiss: modalDismiss } },
         {
           provide: DebugLog,
@@ -153,11 +154,8 @@ describe('NavigationService', () => {
     expect(modalCreate).toHaveBeenCalledWith({
       component: SecondPage,
       componentProps: { employee: 5 },
+      htmlAttributes: { 'aria-label': 'text of MASSAGIST' },
     });
-    const modal = (await modalCreate.mock.results[0].value) as HTMLElement;
-    const title = modal.querySelector('ion-title');
-    expect(modal.getAttribute('aria-labelledby')).toBe(title?.id);
-    expect(title?.id).not.toBe('');
     await navigation.closeModal('picked', 'done');
     await expect(handle?.closed).resolves.toEqual({ data: 'picked', role: 'done' });
   });

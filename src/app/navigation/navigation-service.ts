@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { DebugLog } from '../diagnostics/debug-log';
 import { PAGE_REGISTRY } from './page-registry';
 
@@ -35,6 +36,7 @@ export class NavigationService {
   private readonly registry = inject(PAGE_REGISTRY);
   private readonly modals = inject(ModalController);
   private readonly log = inject(DebugLog);
+  private readonly translate = inject(TranslateService);
   private stack?: NavStack;
   private readonly loaded = new Map<string, Promise<Type<unknown>>>();
 
@@ -71,9 +73,14 @@ export class NavigationService {
   async presentModal(name: string, params: NavParamsRecord = {}): Promise<ModalHandle | undefined> {
     const component = await this.component(name);
     if (!component) return undefined;
-    const modal = await this.modals.create({ component, componentProps: params });
+    // A dialog needs an accessible name; Ionic hands the host's ARIA attributes to its dialog.
+    const label = this.registry.find((page) => page.name === name)?.dialogLabel;
+    const modal = await this.modals.create({
+      component,
+      componentProps: params,
+      htmlAttributes: label ? { 'aria-label': this.translate.instant(label) as string } : undefined,
+    });
     await modal.present();
-    nameAfterTitle(modal);
     return { closed: modal.onDidDismiss().then(({ data, role }) => ({ data, role })) };
   }
 
@@ -104,15 +111,3 @@ export class NavigationService {
   }
 }
 
-let modalTitles = 0;
-
-/**
- * A dialog needs an accessible name; the modal page's own title is the one a
- * sighted user reads, so screen readers announce the same.
- */
-function nameAfterTitle(modal: HTMLElement): void {
-  const title = modal.querySelector('ion-title');
-  if (!title || modal.hasAttribute('aria-label')) return;
-  title.id ||= `modal-title-${++modalTitles}`;
-  modal.setAttribute('aria-labelledby', title.id);
-}

@@ -7,6 +7,8 @@ export interface PageEntry {
   segment: string;
   /** Loads the screen's code on first use. */
   load: () => Promise<Type<unknown>>;
+  /** Catalogue key of the accessible name the screen has when presented as a modal. */
+  dialogLabel?: string;
 }
 
 /**
@@ -35,6 +37,7 @@ export const APP_PAGES: readonly PageEntry[] = [
   {
     name: 'EmployeeModalPage',
     segment: 'employee-modal',
+    dialogLabel: 'MASSAGIST',
     load: () =>
       import('../../vexa-booking-tq6/common-components/employee-modal/employee-modal').then(
         (m) => m.EmployeeModalPage,
@@ -75,6 +78,7 @@ export const APP_PAGES: readonly PageEntry[] = [
   {
     name: 'MyBookingsPage',
     segment: 'my-bookings',
+    dialogLabel: 'MY_BOOKINGS',
     load: () =>
       import('../../vexa-booking-tq6/pages/my-bookings/my-bookings-page').then(
         (m) => m.MyBookingsPage,

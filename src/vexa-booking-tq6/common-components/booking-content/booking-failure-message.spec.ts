@@ -1,0 +1,76 @@
+import { BookingFailure } from '../../booking-failure';
+import { bookingFailureMessage } from './booking-failure-message';
+
+const refused = (error: string) =>
+  new BookingFailure('command', 'make_reservation', { status: 'error', error });
+
+describe('bookingFailureMessage', () => {
+  it.each([
+    [
+      'a time that has passed',
+      refused('Cannot make reservation: the time has passed'),
+      'TIME_NO_LONGER_BOOKABLE',
+    ],
+    [
+      'a time someone else took',
+      refused('That time has already been reserved'),
+      'SOMEONE_ELSE_BOOKED_TIME',
+    ],
+    [
+      'missing required details',
+      refused('Required customer information not given: phone'),
+      'FORM_MISSING_REQUIRED_FIELDS',
+    ],
+    [
+      'the first phrase of the table wins',
+      refused('That time has already been reserved. Cannot make reservation'),
+      'TIME_NO_LONGER_BOOKABLE',
+    ],
+    [
+      'phrases are case-sensitive',
+      refused('that time has already been reserved'),
+      'UNEXPECTED_ERROR_TRY_AGAIN_LATER',
+    ],
+    ['an unknown refusal', refused('Office closed'), 'UNEXPECTED_ERROR_TRY_AGAIN_LATER'],
+    [
+      'a phrase in the whole reply',
+      new BookingFailure('reply', 'make_reservation', {
+        status: 'error',
+        error: 'Cannot make reservation',
+      }),
+      'TIME_NO_LONGER_BOOKABLE',
+    ],
+    [
+      'a transport error with the phrase in its body',
+      new BookingFailure('transport', 'make_reservation', {
+        status: 409,
+        error: '{"error":"That time has already been reserved"}',
+      }),
+      'SOMEONE_ELSE_BOOKED_TIME',
+    ],
+    [
+      'a transport error without a reply',
+      new BookingFailure('transport', 'make_reservation', { status: 0, error: '' }),
+      'UNEXPECTED_ERROR_TRY_AGAIN_LATER',
+    ],
+    [
+      'a plain result object',
+      { status: 'error', error: 'That time has already been reserved' },
+      'SOMEONE_ELSE_BOOKED_TIME',
+    ],
+    [
+      'an error of the app itself',
+      new Error('Cannot make reservation'),
+      'UNEXPECTED_ERROR_TRY_AGAIN_LATER',
+    ],
+    ['nothing at all', undefined, 'UNEXPECTED_ERROR_TRY_AGAIN_LATER'],
+  ])('%s', (_, failure, key) => {
+    expect(bookingFailureMessage(failure)).toBe(key);
+  });
+
+  it('does not break on a failure that cannot be written as JSON', () => {
+    const circular: Record<string, unknown> = {};
+    circular['self'] = circular;
+    expect(bookingFailureMessage(circular)).toBe('UNEXPECTED_ERROR_TRY_AGAIN_LATER');
+  });
+});

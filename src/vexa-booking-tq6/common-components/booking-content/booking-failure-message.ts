@@ -1,0 +1,29 @@
+import { BookingFailure } from '../../booking-failure';
+
+/** The server's phrases for a refused booking, first match wins, and the toast each one gets. */
+const BOOKING_FAILURE_MESSAGES: readonly (readonly [phrase: string, key: string])[] = [
+  ['Cannot make reservation', 'TIME_NO_LONGER_BOOKABLE'],
+  ['That time has already been reserved', 'SOMEONE_ELSE_BOOKED_TIME'],
+  ['Required customer information not given', 'FORM_MISSING_REQUIRED_FIELDS'],
+];
+
+const UNEXPECTED_BOOKING_FAILURE = 'UNEXPECTED_ERROR_TRY_AGAIN_LATER';
+
+/** The failure written out as JSON text, where the server's phrases are searched for. */
+function failureText(failure: unknown): string {
+  if (failure instanceof BookingFailure) return failure.json();
+  try {
+    return JSON.stringify(failure) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The catalogue key of the toast for a failed booking request. Phrases are case-sensitive. */
+export function bookingFailureMessage(failure: unknown): string {
+  const text = failureText(failure);
+  return (
+    BOOKING_FAILURE_MESSAGES.find(([phrase]) => text.includes(phrase))?.[1] ??
+    UNEXPECTED_BOOKING_FAILURE
+  );
+}

@@ -1,0 +1,145 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { LanguageService } from '../../../app/language/language-service';
+import { provideTestTranslation } from '../../../app/language/testing/provide-test-translation';
+import { NavigationService } from '../../../app/navigation/navigation-service';
+import { OverlayService } from '../../../app/overlay/overlay-service';
+import { provideFakePlatform } from '../../../platform/testing/provide-fake-platform';
+import { Api } from '../../../providers/api/api';
+import { ApiService } from '../../api-service';
+import {
+  availableTime,
+  behaviorSettings,
+  bookResponse,
+} from '../../common-components/booking-content/testing/booking-records';
+import { BehaviorSettings } from '../../model/behavior-settings';
+import { BookResponse } from '../../model/book-response';
+import { SettingsService } from '../../settings-service';
+import { BookingFormPage } from './booking-form-page';
+
+describe('BookingFormPage', () => {
+  let fixture: ComponentFixture<BookingFormPage>;
+  let getBehavior: ReturnType<typeof vi.fn<() => Promise<BehaviorSettings>>>;
+  let book: ReturnType<typeof vi.fn<() => Promise<BookResponse>>>;
+  let navigation: Record<'push' | 'length' | 'removeRange' | 'pop', ReturnType<typeof vi.fn>>;
+  const time = availableTime();
+  // Nothing required and no terms: the pre-filled form can be sent as it is.
+  const settings = behaviorSettings({ requiredInfo: {}, reservationAgreementSettings: {} });
+
+  async function settle(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+  }
+
+  async function open(): Promise<HTMLElement> {
+    book = vi.fn().mockResolvedValue(bookResponse());
+    navigation = {
+      push: vi.fn().mockResolvedValue(true),
+      length: vi.fn().mockResolvedValue(6),
+      removeRange: vi.fn().mockResolvedValue(true),
+      pop: vi.fn().mockResolvedValue(true),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakePlatform(),
+        provideTestTranslation(),
+        { provide: ApiService, useValue: { getBehavior, book } },
+        {
+          provide: SettingsService,
+          useValue: {
+            getAdditionalBookingFormFields: async () => [],
+            getPriceSetting: async () => 1,
+            additionalInformationRequired: async () => false,
+            showSsnField: async () => false,
+          },
+        },
+        { provide: Api, useValue: { customer: { first_name: 'Maija', phone: '0401234567' } } },
+        { provide: OverlayService, useValue: { toast: vi.fn() } },
+        { provide: NavigationService, useValue: navigation },
+      ],
+    });
+    await TestBed.inject(LanguageService).initTranslate();
+    fixture = TestBed.createComponent(BookingFormPage);
+    fixture.componentRef.setInput('availableTime', time);
+    fixture.componentRef.setInput('selectedEmployeeId', 3);
+    fixture.componentRef.setInput('selectedServiceId', 10);
+    await settle();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  const waiting = (host: HTMLElement) =>
+    [...(host.querySelector('.waiting')?.children ?? [])]
+      .map((line) => line.textContent?.trim())
+      .filter(Boolean);
+  const bookButton = (host: HTMLElement) =>
+    host.querySelector<HTMLElement & { disabled: boolean }>('ion-button.book');
+
+  beforeEach(() => {
+    getBehavior = vi.fn().mockResolvedValue(settings);
+  });
+
+  it('shows "Loading" until the booking settings arrive, then the form and the booking button', async () => {
+    let answer!: (value: BehaviorSettings) => void;
+    getBehavior.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const host = await open();
+    expect(host.querySelector('h1')?.textContent?.trim()).toBe('Booking');
+    expect(waiting(host)).toEqual(['Loading']);
+    expect(host.querySelector('.waiting ion-spinner')).not.toBeNull();
+    expect(host.querySelector('app-booking-content')).toBeNull();
+
+    answer(settings);
+    await settle();
+    expect(host.querySelector('app-booking-content .information')).not.toBeNull();
+    expect(bookButton(host)?.textContent?.trim()).toBe('Book the time');
+  });
+
+  it('offers to try again when the booking settings cannot be fetched', async () => {
+    getBehavior.mockRejectedValueOnce(new Error('offline'));
+    const host = await open();
+    expect(waiting(host)).toEqual(['Loading', 'An error occurred', 'Try again']);
+    host.querySelector<HTMLElement>('ion-button.retry')?.click();
+    await settle();
+    expect(getBehavior).toHaveBeenCalledTimes(2);
+    expect(host.querySelector('app-booking-content')).not.toBeNull();
+  });
+
+  it('dims its button while the booking is on its way and ignores taps meanwhile', async () => {
+    let answer!: (response: BookResponse) => void;
+    const host = await open();
+    book.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    bookButton(host)?.click();
+    await settle();
+    bookButton(host)?.click();
+    await settle();
+    expect(book).toHaveBeenCalledTimes(1);
+    expect(bookButton(host)?.disabled).toBe(true);
+    expect(host.querySelector('ion-button.book ion-spinner')).not.toBeNull();
+
+    answer(bookResponse());
+    await settle();
+    expect(bookButton(host)?.disabled).toBe(false);
+    expect(host.querySelector('ion-button.book ion-spinner')).toBeNull();
+  });
+
+  it('shows the confirmation and then removes the pages of this booking beneath it', async () => {
+    const host = await open();
+    const response = bookResponse(2);
+    book.mockResolvedValue(response);
+    bookButton(host)?.click();
+    await settle();
+    expect(navigation.push).toHaveBeenCalledWith('SuccessfulBookingPage', { response });
+    // Menu, booking view, massagist page, service page, this page and the confirmation:
+    // the three pages of this booking start at index 2.
+    expect(navigation.removeRange).toHaveBeenCalledWith(2, 3);
+    expect(navigation.push.mock.invocationCallOrder[0]).toBeLessThan(
+      navigation.removeRange.mock.invocationCallOrder[0],
+    );
+  });
+
+  it('removes nothing when the confirmation could not be shown', async () => {
+    const host = await open();
+    navigation.push.mockResolvedValue(false);
+    bookButton(host)?.click();
+    await settle();
+    expect(navigation.removeRange).not.toHaveBeenCalled();
+  });
+});

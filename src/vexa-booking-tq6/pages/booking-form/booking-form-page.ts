@@ -1,0 +1,111 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { refresh } from 'ionicons/icons';
+import { DebugLog } from '../../../app/diagnostics/debug-log';
+import { NavigationService } from '../../../app/navigation/navigation-service';
+import { ApiService } from '../../api-service';
+import {
+  BookingContentComponent,
+  BookingOptions,
+} from '../../common-components/booking-content/booking-content';
+import { AvailableTime } from '../../model/available-time';
+import { BehaviorSettings } from '../../model/behavior-settings';
+import { BookResponse } from '../../model/book-response';
+import { BookingPageHeaderComponent } from '../booking-page-header/booking-page-header';
+import { bookingStepPages } from './booking-steps';
+
+/**
+ * The last booking step: the booking form for the chosen time, massagist and
+ * service, and the button that books. After a booking the confirmation is
+ * shown and the pages of this booking beneath it are removed, so that
+ * closing the confirmation returns to the booking view.
+ */
+@Component({
+  selector: 'app-booking-form-page',
+  templateUrl: './booking-form-page.html',
+  styleUrl: './booking-form-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    BookingContentComponent,
+    BookingPageHeaderComponent,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonSpinner,
+    TranslatePipe,
+  ],
+})
+export class BookingFormPage {
+  readonly availableTime = input<AvailableTime | undefined>(undefined);
+  readonly selectedEmployeeId = input<number | undefined>(undefined);
+  readonly selectedServiceId = input<number | undefined>(undefined);
+
+  private readonly api = inject(ApiService);
+  private readonly navigation = inject(NavigationService);
+  private readonly log = inject(DebugLog);
+  private readonly form = viewChild(BookingContentComponent);
+  private destroyed = false;
+
+  readonly companySettings = signal<BehaviorSettings | undefined>(undefined);
+  /** The behaviour settings could not be fetched; the page offers to try again. */
+  readonly settingsFailed = signal(false);
+  /** A booking request is on its way. */
+  readonly booking = signal(false);
+
+  readonly options = computed<BookingOptions>(() => ({
+    availableTime: this.availableTime(),
+    selectedEmployeeId: this.selectedEmployeeId(),
+    selectedServiceId: this.selectedServiceId(),
+  }));
+
+  constructor() {
+    addIcons({ refresh });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    this.loadSettings();
+  }
+
+  loadSettings(): void {
+    this.settingsFailed.set(false);
+    this.api.getBehavior().then(
+      (settings) => !this.destroyed && this.companySettings.set(settings),
+      () => !this.destroyed && this.settingsFailed.set(true),
+    );
+  }
+
+  book(): void {
+    if (!this.booking()) this.form()?.submit();
+  }
+
+  onLoading(loading: boolean): void {
+    this.booking.set(loading);
+  }
+
+  async bookingSuccessful(response: BookResponse): Promise<void> {
+    const time = this.availableTime();
+    const shown = await this.navigation.push('SuccessfulBookingPage', { response });
+    if (!shown || !time) return;
+    try {
+      const length = await this.navigation.length();
+      const steps = bookingStepPages(time, this.selectedEmployeeId());
+      // The confirmation is on top; the booking's own pages lie right beneath it.
+      await this.navigation.removeRange(length - 1 - steps, steps);
+    } catch {
+      this.log.write({ event: 'booking steps could not be removed' });
+    }
+  }
+
+  close(): void {
+    void this.navigation.pop();
+  }
+}

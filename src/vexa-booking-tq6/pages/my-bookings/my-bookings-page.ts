@@ -1,0 +1,138 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { trashOutline } from 'ionicons/icons';
+import { LocalDatePipe } from '../../../app/language/local-date-pipe';
+import { NavigationService } from '../../../app/navigation/navigation-service';
+import { OverlayService } from '../../../app/overlay/overlay-service';
+import { ApiService, RESERVATION_REMOVED } from '../../api-service';
+import { WAITING_FOR_CONFIRMATION } from '../../common-components/booking-successful/booking-states';
+import { OwnReservation } from '../../model/own-reservation';
+import { BookingPageHeaderComponent } from '../booking-page-header/booking-page-header';
+
+/** One listed booking with the page's own flags. */
+export interface BookingEntry {
+  booking: OwnReservation;
+  /** The confirmation area is open. */
+  checkDelete: boolean;
+  /** A cancellation has been started and not yet answered. */
+  deleting: boolean;
+}
+
+/**
+ * The signed-in customer's upcoming bookings, with cancellation of those the
+ * booking system allows to be cancelled. Opened over the booking view as a
+ * modal, or pushed from the settings page.
+ */
+@Component({
+  selector: 'app-my-bookings-page',
+  templateUrl: './my-bookings-page.html',
+  styleUrl: './my-bookings-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    BookingPageHeaderComponent,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonSpinner,
+    LocalDatePipe,
+    TranslatePipe,
+  ],
+})
+export class MyBookingsPage {
+  private readonly api = inject(ApiService);
+  private readonly navigation = inject(NavigationService);
+  private readonly overlay = inject(OverlayService);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private destroyed = false;
+
+  readonly bookings = signal<BookingEntry[]>([]);
+  readonly loading = signal(true);
+  readonly error = signal(false);
+  readonly bookingCancelled = signal(false);
+  readonly WAITING_FOR_CONFIRMATION = WAITING_FOR_CONFIRMATION;
+
+  constructor() {
+    addIcons({ trashOutline });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    void this.getBookings();
+  }
+
+  async getBookings(): Promise<void> {
+    this.loading.set(true);
+    this.error.set(false);
+    this.bookings.set([]);
+    try {
+      const bookings = await this.api.getMyBookings();
+      if (this.destroyed) return;
+      this.bookings.set(
+        bookings.map((booking) => ({ booking, checkDelete: false, deleting: false })),
+      );
+    } catch {
+      if (this.destroyed) return;
+      this.error.set(true);
+      this.showUnknownErrorToaster();
+    }
+    this.loading.set(false);
+  }
+
+  toggleConfirmation(entry: BookingEntry): void {
+    this.update(entry, { checkDelete: !entry.checkDelete });
+  }
+
+  closeConfirmation(entry: BookingEntry): void {
+    this.update(entry, { checkDelete: false });
+  }
+
+  /** A second tap while the cancellation is on its way is ignored; after a failure "Yes" may be tapped again. */
+  async cancelBooking(entry: BookingEntry): Promise<void> {
+    if (this.current(entry)?.deleting) return;
+    this.update(entry, { deleting: true });
+    this.bookingCancelled.set(false);
+    let result: unknown;
+    try {
+      result = await this.api.cancelBooking(entry.booking.reservation.code);
+    } catch {
+      result = undefined;
+    }
+    if (this.destroyed) return;
+    if (result === RESERVATION_REMOVED) {
+      this.bookingCancelled.set(true);
+      await this.getBookings();
+      return;
+    }
+    this.update(entry, { deleting: false });
+    this.showUnknownErrorToaster();
+  }
+
+  showUnknownErrorToaster(): void {
+    void this.overlay.toast('UNKNOWN_ERROR', 'long');
+  }
+
+  /** A page opened over the app is dismissed; a pushed one is popped. */
+  close(): void {
+    if (this.host.nativeElement.closest('ion-modal')) void this.navigation.closeModal();
+    else void this.navigation.pop();
+  }
+
+  /** The list's own entry for a booking; the list is replaced as a whole on every change. */
+  private current(entry: BookingEntry): BookingEntry | undefined {
+    return this.bookings().find((candidate) => candidate.booking === entry.booking);
+  }
+
+  private update(entry: BookingEntry, change: Partial<BookingEntry>): void {
+    this.bookings.update((entries) =>
+      entries.map((candidate) =>
+        candidate.booking === entry.booking ? { ...candidate, ...change } : candidate,
+      ),
+    );
+  }
+}

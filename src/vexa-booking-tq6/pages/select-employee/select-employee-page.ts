@@ -1,0 +1,57 @@
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { IonContent, IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmark, informationCircleOutline, person } from 'ionicons/icons';
+import { NavigationService } from '../../../app/navigation/navigation-service';
+import { nextBookingStep } from '../../full-booking-view/next-booking-step';
+import { AvailableTime } from '../../model/available-time';
+import { Employee } from '../../model/employee';
+import { BookingPageHeaderComponent } from '../booking-page-header/booking-page-header';
+import { StepOpener } from '../step-opener';
+
+/** The first booking step when several massagists are free at the chosen time: choose one. */
+@Component({
+  selector: 'app-select-employee-page',
+  templateUrl: './select-employee-page.html',
+  styleUrl: './select-employee-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [BookingPageHeaderComponent, IonContent, IonIcon, TranslatePipe],
+})
+export class SelectEmployeePage {
+  readonly availableTime = input<AvailableTime | undefined>(undefined);
+
+  private readonly navigation = inject(NavigationService);
+  private readonly steps = new StepOpener(this.navigation);
+
+  /** Stays marked when the customer comes back to this page. */
+  readonly selectedEmployeeId = signal<number | undefined>(undefined);
+
+  constructor() {
+    addIcons({ checkmark, informationCircleOutline, person });
+  }
+
+  hasInfo(employee: Employee): boolean {
+    return !!employee.picture?.small || !!employee.description;
+  }
+
+  /** Continues as the booking view would with this massagist alone: the service choice, or the form. */
+  select(employee: Employee): void {
+    const time = this.availableTime();
+    if (!time) return;
+    this.selectedEmployeeId.set(employee.id);
+    const step = nextBookingStep({
+      employees: [employee],
+      classifiedServices: time.classifiedServices,
+    });
+    this.steps.open(step.page, { ...step.params, availableTime: time });
+  }
+
+  showInfo(employee: Employee): void {
+    void this.navigation.presentModal('EmployeeModalPage', { employee });
+  }
+
+  close(): void {
+    void this.navigation.pop();
+  }
+}

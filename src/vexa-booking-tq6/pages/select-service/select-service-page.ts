@@ -1,0 +1,57 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonContent, IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { NavigationService } from '../../../app/navigation/navigation-service';
+import { AvailableTime } from '../../model/available-time';
+import { Service } from '../../model/service';
+import { BookingPageHeaderComponent } from '../booking-page-header/booking-page-header';
+import { StepOpener } from '../step-opener';
+import { ServiceChoices, serviceChoices } from './service-choices';
+
+/** The booking step that chooses the service among those the chosen massagist gives at the time. */
+@Component({
+  selector: 'app-select-service-page',
+  templateUrl: './select-service-page.html',
+  styleUrl: './select-service-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [BookingPageHeaderComponent, IonContent, IonIcon, NgTemplateOutlet, TranslatePipe],
+})
+export class SelectServicePage {
+  readonly availableTime = input<AvailableTime | undefined>(undefined);
+  readonly selectedEmployeeId = input<number | undefined>(undefined);
+
+  private readonly navigation = inject(NavigationService);
+  private readonly steps = new StepOpener(this.navigation);
+
+  /** Stays marked when the customer comes back to this page. */
+  readonly selectedServiceId = signal<number | undefined>(undefined);
+
+  readonly choices = computed<ServiceChoices>(() => {
+    const time = this.availableTime();
+    return time
+      ? serviceChoices(time, this.selectedEmployeeId())
+      : { unclassified: [], classes: [] };
+  });
+
+  constructor() {
+    addIcons({ checkmark });
+  }
+
+  select(service: Service): void {
+    const time = this.availableTime();
+    if (!time) return;
+    this.selectedServiceId.set(service.id);
+    this.steps.open('BookingFormPage', {
+      availableTime: time,
+      selectedEmployeeId: this.selectedEmployeeId(),
+      selectedServiceId: service.id,
+    });
+  }
+
+  close(): void {
+    void this.navigation.pop();
+  }
+}
