@@ -23,7 +23,10 @@ export const appConfig: ApplicationConfig = {
       provide: BookingCredentials,
       useFactory: (): BookingCredentials => {
         const api = inject(Api);
-        return { customerToken: () => api.getToken(), apiLanguageCode: () => api.getApiLanguageCode() };
+        return {
+          customerToken: () => api.getToken(),
+          apiLanguageCode: () => api.getApiLanguageCode(),
+        };
       },
     },
   ],

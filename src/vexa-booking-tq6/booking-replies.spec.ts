@@ -8,7 +8,12 @@ import {
   decodeServiceClasses,
   parseAdditionalBookingFields,
 } from './booking-replies';
-import { wireEmployee, wireOffice, wireService, wireServiceClass } from './testing/booking-wire-fixtures';
+import {
+  wireEmployee,
+  wireOffice,
+  wireService,
+  wireServiceClass,
+} from './testing/booking-wire-fixtures';
 import { Office } from './model/office';
 import { UnreadableReply } from './unreadable-reply';
 

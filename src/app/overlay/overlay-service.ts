@@ -100,12 +100,10 @@ export class OverlayService {
       })),
     });
     await alert.present();
-    const closed = alert
-      .onDidDismiss()
-      .then((event) => ({
-        role: event.role,
-        values: toValues((event.data as { values?: unknown } | undefined)?.values),
-      }));
+    const closed = alert.onDidDismiss().then((event) => ({
+      role: event.role,
+      values: toValues((event.data as { values?: unknown } | undefined)?.values),
+    }));
     return {
       closed,
       close: async () => {
