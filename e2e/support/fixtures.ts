@@ -19,7 +19,11 @@ interface TestFixtures {
  * parallel without sharing state; every test starts from the seed.
  */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
-  appDir: [resolve('dist/massage-app/browser'), { scope: 'worker', option: true }],
+  // E2E_APP_DIR lets a run test a build kept elsewhere, leaving dist/ to other work.
+  appDir: [
+    resolve(process.env['E2E_APP_DIR'] ?? 'dist/massage-app/browser'),
+    { scope: 'worker', option: true },
+  ],
   simulator: [
     async ({ appDir }, use) => {
       const server = await startSimulator({ port: 0, appDir, quiet: true });
