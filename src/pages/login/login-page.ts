@@ -1,13 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonFooter, IonIcon, IonInput } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { languageOutline } from 'ionicons/icons';
@@ -15,6 +7,7 @@ import { LANGUAGE_STORE_KEY } from '../../app/language/language-codes';
 import { LanguageService } from '../../app/language/language-service';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { OverlayService } from '../../app/overlay/overlay-service';
+import { PageHeaderComponent } from '../../app/page-header/page-header';
 import { MAIN_PAGE } from '../../app/start-up/root-pages';
 import { AppInfo } from '../../platform/app-info/app-info';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
@@ -31,8 +24,7 @@ const LANGUAGE_SWITCH: Record<string, { code: string; label: string } | undefine
 @Component({
   selector: 'app-login-page',
   imports: [
-    IonHeader,
-    IonToolbar,
+    PageHeaderComponent,
     IonContent,
     IonInput,
     IonButton,

@@ -1,8 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { IonBadge, IonContent, IonHeader, IonRippleEffect, IonToolbar } from '@ionic/angular';
+import { IonBadge, IonContent, IonRippleEffect } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { OverlayService } from '../../app/overlay/overlay-service';
+import { PageHeaderComponent } from '../../app/page-header/page-header';
 import { LoyaltyTexts } from '../../app/start-up/loyalty-texts';
 import { NotificationProvider } from '../../providers/notification/notification-provider';
 
@@ -17,7 +18,7 @@ interface MenuTile {
 /** The main menu: the root page while a customer is signed in. */
 @Component({
   selector: 'app-menu-page',
-  imports: [IonHeader, IonToolbar, IonContent, IonBadge, IonRippleEffect, TranslatePipe],
+  imports: [PageHeaderComponent, IonContent, IonBadge, IonRippleEffect, TranslatePipe],
   templateUrl: './menu-page.html',
   styleUrl: './menu-page.scss',
 })

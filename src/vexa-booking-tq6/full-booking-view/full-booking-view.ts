@@ -10,12 +10,13 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowDown, arrowUp, calendarOutline } from 'ionicons/icons';
+import { arrowDown, arrowUp, calendarOutline } from 'ionicons/icons';
 import { DebugLog } from '../../app/diagnostics/debug-log';
 import { NavigationService } from '../../app/navigation/navigation-service';
+import { PageHeaderComponent } from '../../app/page-header/page-header';
 import { ApiService } from '../api-service';
 import { AvailableTimesWeekComponent } from '../common-components/available-times-week/available-times-week';
 import { BasicEmployeeSelectorComponent } from '../common-components/basic-employee-selector/basic-employee-selector';
@@ -73,12 +74,10 @@ const SCROLL_AFTER_OFFICE_MS = 300;
     BasicEmployeeSelectorComponent,
     BasicServiceSelectorComponent,
     IonButton,
-    IonButtons,
     IonContent,
-    IonHeader,
     IonIcon,
-    IonToolbar,
     MapOfficeSelectorComponent,
+    PageHeaderComponent,
     TranslatePipe,
   ],
 })
@@ -107,7 +106,7 @@ export class FullBookingViewPage implements BookingViewParameters {
   readonly revealed = computed(() => this.offices() !== undefined);
 
   constructor() {
-    addIcons({ arrowBack, arrowDown, arrowUp, calendarOutline });
+    addIcons({ arrowDown, arrowUp, calendarOutline });
     const destroyRef = inject(DestroyRef);
     // Registered before the bundle, so the unset goes out while the page still listens.
     destroyRef.onDestroy(() => {

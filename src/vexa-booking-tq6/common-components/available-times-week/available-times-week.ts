@@ -18,11 +18,8 @@ import { ApiService } from '../../api-service';
 import { AvailableTime } from '../../model/available-time';
 import { AvailableTimesRequest } from '../../model/available-times-request';
 import { SettingsService } from '../../settings-service';
-import {
-  UserSelectionsService,
-  sameIdArrays,
-  subscriptionBundle,
-} from '../../user-selections-service';
+import { UserSelectionsService, subscriptionBundle } from '../../user-selections-service';
+import { adoptIds } from '../adopt-ids';
 import { BookingViewParameters } from '../booking-view-parameters';
 import { LatestRequest } from '../latest-request';
 import { ListLoader } from '../list-loader';
@@ -185,23 +182,13 @@ export class AvailableTimesWeekComponent implements OnInit {
     employeeIds: number[] | undefined,
     date: Dayjs = dayjs(),
   ): void {
-    let loadNeeded = false;
-    if (!sameIdArrays(officeIds, this.officeIds())) {
-      this.officeIds.set(officeIds && [...officeIds]);
-      loadNeeded = true;
-    }
-    if (!sameIdArrays(serviceIds, this.serviceIds())) {
-      this.serviceIds.set(serviceIds && [...serviceIds]);
-      loadNeeded = true;
-    }
-    if (serviceClassId !== this.serviceClassId()) {
-      this.serviceClassId.set(serviceClassId);
-      loadNeeded = true;
-    }
-    if (!sameIdArrays(employeeIds, this.employeeIds())) {
-      this.employeeIds.set(employeeIds && [...employeeIds]);
-      loadNeeded = true;
-    }
+    let loadNeeded = [
+      adoptIds(this.officeIds, officeIds),
+      adoptIds(this.serviceIds, serviceIds),
+      serviceClassId !== this.serviceClassId(),
+      adoptIds(this.employeeIds, employeeIds),
+    ].includes(true);
+    this.serviceClassId.set(serviceClassId);
     if (!this.start().isSame(date, 'day')) {
       const day = date.isBefore(this.today, 'day') ? dayjs() : date;
       this.start.set(day.startOf('day'));

@@ -9,31 +9,20 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonIcon, IonSpinner } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  checkmark,
-  chevronDown,
-  chevronUp,
-  informationCircleOutline,
-  people,
-  person,
-} from 'ionicons/icons';
+import { checkmark, informationCircleOutline, people, person } from 'ionicons/icons';
 import { NavigationService } from '../../../app/navigation/navigation-service';
 import { ApiService } from '../../api-service';
 import { Employee } from '../../model/employee';
-import {
-  UserSelectionsService,
-  sameIdArrays,
-  subscriptionBundle,
-} from '../../user-selections-service';
+import { UserSelectionsService, subscriptionBundle } from '../../user-selections-service';
+import { adoptIds } from '../adopt-ids';
 import { BookingViewParameters } from '../booking-view-parameters';
+import { DropdownComponent } from '../dropdown/dropdown';
 import { HeaderText } from '../header-text';
 import { ListLoader } from '../list-loader';
 import { chosenRecords, idsOf, limitingIds, selectionAfterLoad } from '../selection-pruning';
-
-let nextListId = 0;
 
 interface EmployeeRow {
   employee: Employee;
@@ -52,7 +41,7 @@ interface EmployeeRow {
   templateUrl: './basic-employee-selector.html',
   styleUrl: './basic-employee-selector.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, IonSpinner, TranslatePipe],
+  imports: [DropdownComponent, IonIcon, TranslatePipe],
 })
 export class BasicEmployeeSelectorComponent implements OnInit {
   readonly showAnySelection = input(false);
@@ -79,8 +68,6 @@ export class BasicEmployeeSelectorComponent implements OnInit {
   readonly loading = this.loader.loading;
   readonly loadFailed = this.loader.failed;
 
-  readonly listId = `employee-list-${nextListId++}`;
-
   readonly headerDisabled = computed(() => this.loading() || !this.employees()?.length);
 
   readonly headerText = computed<HeaderText>(() => {
@@ -105,16 +92,15 @@ export class BasicEmployeeSelectorComponent implements OnInit {
   });
 
   constructor() {
-    addIcons({ checkmark, chevronDown, chevronUp, informationCircleOutline, people, person });
+    addIcons({ checkmark, informationCircleOutline, people, person });
   }
 
   ngOnInit(): void {
     const bundle = subscriptionBundle(this.destroyRef);
     bundle.add(
-      this.selections.employeeChanges.subscribe((employees) => {
-        const ids = idsOf(employees);
-        if (!sameIdArrays(ids, this.selectedEmployeeIds())) this.selectedEmployeeIds.set(ids);
-      }),
+      this.selections.employeeChanges.subscribe((employees) =>
+        adoptIds(this.selectedEmployeeIds, idsOf(employees)),
+      ),
     );
     if (this.limitByOffices()) {
       bundle.add(
@@ -154,19 +140,12 @@ export class BasicEmployeeSelectorComponent implements OnInit {
     serviceIds: number[] | undefined,
     serviceClassId: number | undefined,
   ): void {
-    let changed = false;
-    if (!sameIdArrays(officeIds, this.selectedOfficeIds())) {
-      this.selectedOfficeIds.set(officeIds && [...officeIds]);
-      changed = true;
-    }
-    if (!sameIdArrays(serviceIds, this.selectedServiceIds())) {
-      this.selectedServiceIds.set(serviceIds && [...serviceIds]);
-      changed = true;
-    }
-    if (serviceClassId !== this.selectedServiceClassId()) {
-      this.selectedServiceClassId.set(serviceClassId);
-      changed = true;
-    }
+    const changed = [
+      adoptIds(this.selectedOfficeIds, officeIds),
+      adoptIds(this.selectedServiceIds, serviceIds),
+      serviceClassId !== this.selectedServiceClassId(),
+    ].includes(true);
+    this.selectedServiceClassId.set(serviceClassId);
     if (changed) void this.getEmployees();
   }
 

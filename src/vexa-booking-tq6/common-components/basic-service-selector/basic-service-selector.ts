@@ -9,10 +9,10 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonIcon, IonSpinner } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmark, chevronDown, chevronUp, lockClosed } from 'ionicons/icons';
+import { checkmark } from 'ionicons/icons';
 import { ApiService } from '../../api-service';
 import { Service, ServiceClass } from '../../model/service';
 import {
@@ -20,7 +20,9 @@ import {
   sameIdArrays,
   subscriptionBundle,
 } from '../../user-selections-service';
+import { adoptIds } from '../adopt-ids';
 import { BookingViewParameters } from '../booking-view-parameters';
+import { DropdownComponent } from '../dropdown/dropdown';
 import { HeaderText } from '../header-text';
 import { ListLoader } from '../list-loader';
 import { chosenRecords, idsOf, limitingIds } from '../selection-pruning';
@@ -28,8 +30,6 @@ import { allServices, orderServiceClasses, pruneServiceChoice } from './service-
 
 /** The class whose services belong to no class has this name and gets no row of its own. */
 const UNCLASSIFIED_NAME = 'unclassified';
-
-let nextListId = 0;
 
 /** One row of the open list. */
 type ServiceRow =
@@ -48,7 +48,7 @@ type ServiceRow =
   templateUrl: './basic-service-selector.html',
   styleUrl: './basic-service-selector.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, IonSpinner, TranslatePipe],
+  imports: [DropdownComponent, IonIcon, TranslatePipe],
 })
 export class BasicServiceSelectorComponent implements OnInit {
   readonly showAnySelection = input(false);
@@ -75,8 +75,6 @@ export class BasicServiceSelectorComponent implements OnInit {
   readonly listOpen = signal(false);
   readonly loading = this.loader.loading;
   readonly loadFailed = this.loader.failed;
-
-  readonly listId = `service-list-${nextListId++}`;
 
   readonly headerDisabled = computed(
     () => this.loading() || this.servicesAll().length === 0 || this.lockService(),
@@ -125,16 +123,15 @@ export class BasicServiceSelectorComponent implements OnInit {
   });
 
   constructor() {
-    addIcons({ checkmark, chevronDown, chevronUp, lockClosed });
+    addIcons({ checkmark });
   }
 
   ngOnInit(): void {
     const bundle = subscriptionBundle(this.destroyRef);
     bundle.add(
-      this.selections.serviceChanges.subscribe((services) => {
-        const ids = idsOf(services);
-        if (!sameIdArrays(ids, this.selectedServiceIds())) this.selectedServiceIds.set(ids);
-      }),
+      this.selections.serviceChanges.subscribe((services) =>
+        adoptIds(this.selectedServiceIds, idsOf(services)),
+      ),
     );
     bundle.add(
       this.selections.serviceClassChanges.subscribe((serviceClass) => {
@@ -166,15 +163,10 @@ export class BasicServiceSelectorComponent implements OnInit {
 
   /** Adopts new limits; reloads only when they changed. */
   setOptions(officeIds: number[] | undefined, employeeIds: number[] | undefined): void {
-    let changed = false;
-    if (!sameIdArrays(officeIds, this.selectedOfficeIds())) {
-      this.selectedOfficeIds.set(officeIds && [...officeIds]);
-      changed = true;
-    }
-    if (!sameIdArrays(employeeIds, this.selectedEmployeeIds())) {
-      this.selectedEmployeeIds.set(employeeIds && [...employeeIds]);
-      changed = true;
-    }
+    const changed = [
+      adoptIds(this.selectedOfficeIds, officeIds),
+      adoptIds(this.selectedEmployeeIds, employeeIds),
+    ].includes(true);
     if (changed) void this.getServices();
   }
 

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { NavigationService } from '../../../app/navigation/navigation-service';
+import { PageHeaderComponent } from '../../../app/page-header/page-header';
 import { Employee } from '../../model/employee';
 
 /**
@@ -17,16 +16,12 @@ import { Employee } from '../../model/employee';
   templateUrl: './employee-modal.html',
   styleUrl: './employee-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, TranslatePipe],
+  imports: [IonButton, IonContent, PageHeaderComponent, TranslatePipe],
 })
 export class EmployeeModalPage {
   readonly employee = input<Employee | undefined>(undefined);
 
   private readonly navigation = inject(NavigationService);
-
-  constructor() {
-    addIcons({ close });
-  }
 
   close(): void {
     void this.navigation.closeModal();

@@ -22,7 +22,7 @@ import {
 import { AvailableTime } from '../../model/available-time';
 import { BehaviorSettings } from '../../model/behavior-settings';
 import { BookResponse } from '../../model/book-response';
-import { BookingPageHeaderComponent } from '../booking-page-header/booking-page-header';
+import { PageHeaderComponent } from '../../../app/page-header/page-header';
 import { bookingStepPages } from './booking-steps';
 
 /**
@@ -38,7 +38,7 @@ import { bookingStepPages } from './booking-steps';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BookingContentComponent,
-    BookingPageHeaderComponent,
+    PageHeaderComponent,
     IonButton,
     IonContent,
     IonIcon,

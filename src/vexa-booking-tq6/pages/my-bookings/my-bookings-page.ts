@@ -16,7 +16,7 @@ import { OverlayService } from '../../../app/overlay/overlay-service';
 import { ApiService, RESERVATION_REMOVED } from '../../api-service';
 import { WAITING_FOR_CONFIRMATION } from '../../common-components/booking-successful/booking-states';
 import { OwnReservation } from '../../model/own-reservation';
-import { BookingPageHeaderComponent } from '../booking-page-header/booking-page-header';
+import { PageHeaderComponent } from '../../../app/page-header/page-header';
 
 /** One listed booking with the page's own flags. */
 export interface BookingEntry {
@@ -38,7 +38,7 @@ export interface BookingEntry {
   styleUrl: './my-bookings-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    BookingPageHeaderComponent,
+    PageHeaderComponent,
     IonButton,
     IonContent,
     IonIcon,

@@ -7,7 +7,7 @@ import { NavigationService } from '../../../app/navigation/navigation-service';
 import { nextBookingStep } from '../../full-booking-view/next-booking-step';
 import { AvailableTime } from '../../model/available-time';
 import { Employee } from '../../model/employee';
-import { BookingPageHeaderComponent } from '../booking-page-header/booking-page-header';
+import { PageHeaderComponent } from '../../../app/page-header/page-header';
 import { StepOpener } from '../step-opener';
 
 /** The first booking step when several massagists are free at the chosen time: choose one. */
@@ -16,7 +16,7 @@ import { StepOpener } from '../step-opener';
   templateUrl: './select-employee-page.html',
   styleUrl: './select-employee-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BookingPageHeaderComponent, IonContent, IonIcon, TranslatePipe],
+  imports: [PageHeaderComponent, IonContent, IonIcon, TranslatePipe],
 })
 export class SelectEmployeePage {
   readonly availableTime = input<AvailableTime | undefined>(undefined);

@@ -7,7 +7,7 @@ import { checkmark } from 'ionicons/icons';
 import { NavigationService } from '../../../app/navigation/navigation-service';
 import { AvailableTime } from '../../model/available-time';
 import { Service } from '../../model/service';
-import { BookingPageHeaderComponent } from '../booking-page-header/booking-page-header';
+import { PageHeaderComponent } from '../../../app/page-header/page-header';
 import { StepOpener } from '../step-opener';
 import { ServiceChoices, serviceChoices } from './service-choices';
 
@@ -17,7 +17,7 @@ import { ServiceChoices, serviceChoices } from './service-choices';
   templateUrl: './select-service-page.html',
   styleUrl: './select-service-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BookingPageHeaderComponent, IonContent, IonIcon, NgTemplateOutlet, TranslatePipe],
+  imports: [PageHeaderComponent, IonContent, IonIcon, NgTemplateOutlet, TranslatePipe],
 })
 export class SelectServicePage {
   readonly availableTime = input<AvailableTime | undefined>(undefined);

@@ -36,7 +36,7 @@ describe('SuccessfulBookingPage', () => {
 
   it('closes from the back arrow', async () => {
     const host = await open(bookResponse());
-    host.querySelector<HTMLElement>('app-booking-page-header ion-button')?.click();
+    host.querySelector<HTMLElement>('app-page-header ion-button')?.click();
     expect(pop).toHaveBeenCalledOnce();
   });
 

@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../../app/navigation/navigation-service';
 import { BookingSuccessfulComponent } from '../../common-components/booking-successful/booking-successful';
 import { BookResponse } from '../../model/book-response';
-import { BookingPageHeaderComponent } from '../booking-page-header/booking-page-header';
+import { PageHeaderComponent } from '../../../app/page-header/page-header';
 
 /** The confirmation after a booking; closing it returns to the booking view beneath. */
 @Component({
@@ -12,7 +12,7 @@ import { BookingPageHeaderComponent } from '../booking-page-header/booking-page-
   templateUrl: './successful-booking-page.html',
   styleUrl: './successful-booking-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BookingPageHeaderComponent, BookingSuccessfulComponent, IonContent, TranslatePipe],
+  imports: [PageHeaderComponent, BookingSuccessfulComponent, IonContent, TranslatePipe],
 })
 export class SuccessfulBookingPage {
   readonly response = input<BookResponse | undefined>(undefined);

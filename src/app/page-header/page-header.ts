@@ -5,18 +5,19 @@ import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 
 /**
- * The header of the booking pages: a back arrow (or, on a window opened over
- * the app, a close icon) and the chain's logo.
+ * The header of the app's pages: the chain's logo, or whatever title the page
+ * puts in its place, and optionally a back arrow or, on a window opened over
+ * the app, a close icon.
  */
 @Component({
-  selector: 'app-booking-page-header',
-  templateUrl: './booking-page-header.html',
-  styleUrl: './booking-page-header.scss',
+  selector: 'app-page-header',
+  templateUrl: './page-header.html',
+  styleUrl: './page-header.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonButtons, IonHeader, IonIcon, IonToolbar, TranslatePipe],
 })
-export class BookingPageHeaderComponent {
-  readonly closeIcon = input<'back' | 'close'>('back');
+export class PageHeaderComponent {
+  readonly button = input<'back' | 'close' | 'none'>('none');
   readonly closed = output<void>();
 
   constructor() {

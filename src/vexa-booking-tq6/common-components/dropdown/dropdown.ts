@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonIcon, IonSpinner } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronUp, lockClosed } from 'ionicons/icons';
+import { HeaderText } from '../header-text';
+
+let nextListId = 0;
+
+/**
+ * The frame of a booking drop-down: a header bar that opens and closes the
+ * list below it, a line when the list failed to load, and the list, whose rows
+ * the owner puts inside. The header tells screen readers what the list is
+ * about, shows the current choice and marks whether the list is loading,
+ * locked, open or closed.
+ */
+@Component({
+  selector: 'app-dropdown',
+  templateUrl: './dropdown.html',
+  styleUrl: './dropdown.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, IonSpinner, TranslatePipe],
+})
+export class DropdownComponent {
+  /** Catalogue key of what is chosen in the list. */
+  readonly label = input.required<string>();
+  readonly text = input.required<HeaderText>();
+  readonly open = input(false);
+  readonly disabled = input(false);
+  readonly loading = input(false);
+  readonly failed = input(false);
+  /** The choice came with the page and cannot be changed. */
+  readonly locked = input(false);
+  readonly toggled = output<void>();
+
+  readonly listId = `dropdown-list-${nextListId++}`;
+
+  constructor() {
+    addIcons({ chevronDown, chevronUp, lockClosed });
+  }
+}
