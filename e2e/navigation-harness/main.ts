@@ -1,6 +1,8 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideBrowserGlobalErrorListeners } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslation } from '../../src/app/language/provide-translation';
 import { PAGE_REGISTRY } from '../../src/app/navigation/page-registry';
 import { HarnessRoot } from './harness-root';
 
@@ -8,6 +10,8 @@ bootstrapApplication(HarnessRoot, {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+    provideHttpClient(withFetch()),
+    provideTranslation(),
     {
       provide: PAGE_REGISTRY,
       useValue: [
