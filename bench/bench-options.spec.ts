@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_OPTIONS, parseBenchOptions, UsageError } from './bench-options';
+
+describe('parseBenchOptions', () => {
+  it('runs the full bench by default, building the app', () => {
+    expect(parseBenchOptions([])).toEqual(DEFAULT_OPTIONS);
+    expect(DEFAULT_OPTIONS.appDir).toBeUndefined();
+  });
+
+  it.each([
+    { args: ['--runs', '3'], expected: { runs: 3 } },
+    { args: ['--journeys', '10'], expected: { journeys: 10 } },
+    { args: ['--quick'], expected: { runs: 1, journeys: 2, quietWindowMs: 500 } },
+    { args: ['--runs', '3', '--quick'], expected: { runs: 3, journeys: 2 } },
+    { args: ['--app-dir', 'dist/x/browser'], expected: { appDir: 'dist/x/browser' } },
+    { args: ['--out', '/tmp/r.json'], expected: { outFile: '/tmp/r.json' } },
+  ])('$args', ({ args, expected }) => {
+    expect(parseBenchOptions(args)).toMatchObject(expected);
+  });
+
+  it('answers --help with no options', () => {
+    expect(parseBenchOptions(['--runs', '2', '--help'])).toBeUndefined();
+  });
+
+  it.each([
+    { args: ['--runs'], message: '--runs takes a whole number' },
+    { args: ['--runs', '0'], message: '--runs takes a whole number' },
+    { args: ['--runs', '2.5'], message: '--runs takes a whole number' },
+    { args: ['--journeys', '-1'], message: '--journeys takes a whole number' },
+    { args: ['--out'], message: '--out takes a path' },
+    { args: ['--app-dir', '--quick'], message: '--app-dir takes a path' },
+    { args: ['--fast'], message: 'Unknown option --fast' },
+  ])('refuses $args', ({ args, message }) => {
+    expect(() => parseBenchOptions(args)).toThrow(UsageError);
+    expect(() => parseBenchOptions(args)).toThrow(message);
+  });
+});

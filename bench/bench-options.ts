@@ -1,0 +1,81 @@
+export interface BenchOptions {
+  /** Runs of every timed figure. */
+  runs: number;
+  /** Booking journeys in the one page session whose memory is measured. */
+  journeys: number;
+  /** Time without a long task after which a cold start counts as settled. */
+  quietWindowMs: number;
+  /** An existing sandbox build to measure; absent: build one into dist/bench. */
+  appDir?: string;
+  /** Where the JSON results go. */
+  outFile: string;
+}
+
+export const USAGE = `Usage: tsx bench/run-bench.ts [options]
+  --runs N        runs of every timed figure (default 5)
+  --journeys N    booking journeys in the memory figure (default 30)
+  --quick         one run, two journeys, a short settle window: checks that the bench works
+  --app-dir DIR   measure an existing sandbox build in DIR instead of building one
+  --out FILE      JSON results (default bench/results/latest.json)
+  --help          this text`;
+
+export const DEFAULT_OPTIONS: BenchOptions = {
+  runs: 5,
+  journeys: 30,
+  // Lighthouse waits for five quiet seconds before it calls a page interactive.
+  quietWindowMs: 5000,
+  outFile: 'bench/results/latest.json',
+};
+
+const QUICK: Partial<BenchOptions> = { runs: 1, journeys: 2, quietWindowMs: 500 };
+
+export class UsageError extends Error {}
+
+function positiveInteger(flag: string, text: string | undefined): number {
+  const value = Number(text);
+  if (text === undefined || !/^\d+$/.test(text) || !Number.isSafeInteger(value) || value < 1) {
+    throw new UsageError(`${flag} takes a whole number of 1 or more`);
+  }
+  return value;
+}
+
+function path(flag: string, text: string | undefined): string {
+  if (text === undefined || text === '' || text.startsWith('--')) {
+    throw new UsageError(`${flag} takes a path`);
+  }
+  return text;
+}
+
+/**
+ * Reads the command line; `undefined` means help was asked for. `--quick`
+ * sets its defaults first, so `--quick --runs 3` runs three times.
+ */
+export function parseBenchOptions(args: readonly string[]): BenchOptions | undefined {
+  if (args.includes('--help')) {
+    return undefined;
+  }
+  const options: BenchOptions = { ...DEFAULT_OPTIONS, ...(args.includes('--quick') ? QUICK : {}) };
+  for (let index = 0; index < args.length; index++) {
+    const flag = args[index];
+    const value = (): string | undefined => args[++index];
+    switch (flag) {
+      case '--quick':
+        break;
+      case '--runs':
+        options.runs = positiveInteger(flag, value());
+        break;
+      case '--journeys':
+        options.journeys = positiveInteger(flag, value());
+        break;
+      case '--app-dir':
+        options.appDir = path(flag, value());
+        break;
+      case '--out':
+        options.outFile = path(flag, value());
+        break;
+      default:
+        throw new UsageError(`Unknown option ${flag}`);
+    }
+  }
+  return options;
+}
