@@ -40,6 +40,13 @@ module.exports = tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                'Import each Ionic piece from its own entry point (@ionic/angular/ion-button, /alert-controller, /provide): the barrel puts every component any page uses into the initial bundle.',
+            },
+          ],
           patterns: [
             {
               group: [

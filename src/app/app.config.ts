@@ -1,11 +1,9 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { providePlatform } from '../platform/provide-platform';
 import { Api } from '../providers/api/api';
 import { BookingCredentials } from '../vexa-booking-tq6/booking-credentials';
-import { provideBookingServices } from '../vexa-booking-tq6/provide-booking-services';
-import { UserSelectionsService } from '../vexa-booking-tq6/user-selections-service';
 import { provideTranslation } from './language/provide-translation';
 
 export const appConfig: ApplicationConfig = {
@@ -16,8 +14,6 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     provideTranslation(),
     providePlatform(),
-    provideBookingServices(),
-    UserSelectionsService,
     // The customer token that REST sign-in returns is also the booking channel's credential.
     {
       provide: BookingCredentials,

@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonApp, IonNav } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { AppInfo } from '../platform/app-info/app-info';
 import { PlatformEvents } from '../platform/platform-events/platform-events';
 import { SplashScreen } from '../platform/splash-screen/splash-screen';

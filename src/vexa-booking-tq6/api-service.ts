@@ -54,7 +54,8 @@ interface Envelope {
  * and is written to the debug log by command name only, since the envelope
  * carries the customer token and personal data.
  */
-@Injectable()
+// One instance for the whole app; the full booking view provides fresh ones of its own.
+@Injectable({ providedIn: 'root' })
 export class ApiService {
   private readonly http = inject(HttpClient);
   private readonly appInfo = inject(AppInfo);

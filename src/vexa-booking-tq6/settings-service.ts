@@ -29,7 +29,8 @@ interface WaitingQuestion {
  * waiting question and keeps nothing, so the next question asks again.
  * Every answer comes asynchronously, also once the settings are known.
  */
-@Injectable()
+// One instance for the whole app; the full booking view provides fresh ones of its own.
+@Injectable({ providedIn: 'root' })
 export class SettingsService {
   private readonly api = inject(ApiService);
   private settings?: CompanySettings;

@@ -14,7 +14,8 @@ import { Service, ServiceClass } from './model/service';
  *
  * A list value means: unset, nothing chosen; empty, any; else exactly these.
  */
-@Injectable()
+// One instance for the whole app; the full booking view provides fresh ones of its own.
+@Injectable({ providedIn: 'root' })
 export class UserSelectionsService {
   private readonly offices = new Subject<Office[] | undefined>();
   private readonly services = new Subject<Service[] | undefined>();
