@@ -44,7 +44,7 @@ module.exports = tseslint.config(
             {
               name: '@ionic/angular',
               message:
-                'Import each Ionic piece from its own entry point (@ionic/angular/ion-button, /alert-controller, /provide): the barrel puts every component any page uses into the initial bundle.',
+                'Import each Ionic piece from its own entry point (@ionic/angular/ion-button, /alert-controller; Ionic itself through provideIonic): the barrel puts every component any page uses into the initial bundle.',
             },
           ],
           patterns: [

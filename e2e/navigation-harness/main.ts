@@ -1,7 +1,7 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideBrowserGlobalErrorListeners } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../src/app/ionic/provide-ionic';
 import { provideTranslation } from '../../src/app/language/provide-translation';
 import { PAGE_REGISTRY } from '../../src/app/navigation/page-registry';
 import { HarnessRoot } from './harness-root';
@@ -9,7 +9,7 @@ import { HarnessRoot } from './harness-root';
 bootstrapApplication(HarnessRoot, {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+    provideIonic({ mode: 'md', useSetInputAPI: true }),
     provideHttpClient(withFetch()),
     provideTranslation(),
     {

@@ -1,16 +1,16 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { providePlatform } from '../platform/provide-platform';
 import { Api } from '../providers/api/api';
 import { BookingCredentials } from '../vexa-booking-tq6/booking-credentials';
+import { provideIonic } from './ionic/provide-ionic';
 import { provideTranslation } from './language/provide-translation';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     // One look on every platform; pages receive navigation parameters as signal inputs.
-    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+    provideIonic({ mode: 'md', useSetInputAPI: true }),
     provideHttpClient(withFetch()),
     provideTranslation(),
     providePlatform(),
