@@ -112,6 +112,27 @@ describe('SettingsService', () => {
       expect(await retried).toBe(2);
     });
 
+    it('asked ahead, answers a later question without another request', async () => {
+      service.prefetch();
+      const meanwhile = service.showSsnField(12);
+      expect(channel.requests.length).toBe(1);
+      await channel.answer(seed);
+      expect(await meanwhile).toBe(true);
+      expect(await service.getPriceSetting()).toBe(2);
+      expect(channel.requests.length).toBe(1);
+    });
+
+    it('asked ahead and refused, leaves no failure behind and asks again at the next question', async () => {
+      service.prefetch();
+      await channel.fail(
+        new BookingFailure('command', 'get_settings', { status: 'error', error: 'Busy' }),
+      );
+      const retried = service.getPriceSetting();
+      expect(channel.requests.length).toBe(2);
+      await channel.answer(seed);
+      expect(await retried).toBe(2);
+    });
+
     it('fails only the question that throws and answers the others', async () => {
       const broken = service
         .performGetSetting(() => {

@@ -45,6 +45,15 @@ export class SettingsService {
     });
   }
 
+  /**
+   * Starts asking for the settings before any question needs them, so that a
+   * later question is answered without a round trip. A failure is left to the
+   * next question, which asks again.
+   */
+  prefetch(): void {
+    this.performGetSetting(() => true).catch(() => undefined);
+  }
+
   fetchSettings(): void {
     this.api.getSettings().then(
       (settings) => {

@@ -135,6 +135,12 @@ describe('FullBookingViewPage', () => {
       expect(settings.last('useMondayAsFirstDayOfWeek').args).toEqual([2]);
     });
 
+    it('asks for the company settings with the page, before any office is chosen', async () => {
+      await open();
+      expect(settings.callsOf('prefetch')).toHaveLength(1);
+      expect(settings.callsOf('useMondayAsFirstDayOfWeek')).toHaveLength(0);
+    });
+
     it('starts the device position request with the page', async () => {
       await open();
       expect((TestBed.inject(DevicePosition) as FakeDevicePosition).requests).toHaveLength(1);
@@ -208,7 +214,7 @@ describe('FullBookingViewPage', () => {
       store.setSelectedOffices(undefined);
       await fixture.whenStable();
       expect(lower().hidden).toBe(true);
-      expect(settings.calls).toHaveLength(0);
+      expect(settings.callsOf('getBookingInstruction')).toHaveLength(0);
     });
   });
 

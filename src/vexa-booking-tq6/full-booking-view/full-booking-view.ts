@@ -117,6 +117,9 @@ export class FullBookingViewPage implements BookingViewParameters {
       // No listener that outlives the page may keep a chosen time.
       this.selections.setAvailableTime(undefined);
     });
+    // Asked while the offices load, the company settings are known once an office is
+    // chosen, so the week then waits for one round trip instead of two.
+    this.settings.prefetch();
     const bundle = subscriptionBundle(destroyRef);
     bundle.add(this.selections.officeChanges.subscribe((offices) => this.setOffices(offices)));
     bundle.add(

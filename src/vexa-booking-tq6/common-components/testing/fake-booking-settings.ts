@@ -2,6 +2,9 @@ import { RecordingDouble } from './recording-double';
 
 /** The company settings, as the booking view asks them. */
 export class FakeBookingSettings extends RecordingDouble {
+  prefetch(): void {
+    void this.record('prefetch', []);
+  }
   useMondayAsFirstDayOfWeek(...args: unknown[]): Promise<boolean> {
     return this.record('useMondayAsFirstDayOfWeek', args);
   }
