@@ -7,8 +7,8 @@ import { UnreadableReply } from './unreadable-reply';
 export type ReplyRecord = Record<string, unknown>;
 
 const DECIMAL = /^-?\d+(\.\d+)?$/;
-const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
 function isAbsent(value: unknown): value is null | undefined {
   return value === undefined || value === null;
@@ -92,18 +92,31 @@ export function flag(value: unknown, path: string): boolean {
   );
 }
 
-/** A local date-time text "YYYY-MM-DD HH:mm:ss". */
+/**
+ * A local date-time text "YYYY-MM-DD HH:mm:ss". A week's reply holds
+ * hundreds of them, so the parts are read once and checked against the
+ * date they make: a day or hour that does not exist (30 February, a clock
+ * time skipped by daylight saving) would come back changed.
+ */
 export function localDateTime(value: unknown, path: string): Dayjs {
-  const written = text(value, path);
-  const read = dayjs(written);
-  if (
-    !LOCAL_DATE_TIME.test(written) ||
-    !read.isValid() ||
-    read.format(DATE_TIME_FORMAT) !== written
-  ) {
-    throw new UnreadableReply(`${path} is not a date-time`);
+  const parts = LOCAL_DATE_TIME.exec(text(value, path));
+  if (parts) {
+    const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((at) =>
+      Number(parts[at]),
+    );
+    const date = new Date(year, month - 1, day, hour, minute, second);
+    if (
+      date.getFullYear() === year &&
+      date.getMonth() === month - 1 &&
+      date.getDate() === day &&
+      date.getHours() === hour &&
+      date.getMinutes() === minute &&
+      date.getSeconds() === second
+    ) {
+      return dayjs(date);
+    }
   }
-  return read;
+  throw new UnreadableReply(`${path} is not a date-time`);
 }
 
 /** A moment in Unix seconds, as a local date-time. */
