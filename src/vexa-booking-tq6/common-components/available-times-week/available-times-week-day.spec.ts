@@ -105,4 +105,21 @@ describe('AvailableTimesWeekDayComponent', () => {
     await fixture.whenStable();
     expect(labels()).toEqual(['09:00', '10:00']);
   });
+
+  it('keeps each button, and the focus, when the chosen time changes', async () => {
+    const times = ['09:00', '10:00', '11:00'].map((clock) => freeTime(`2024-03-07 ${clock}`));
+    await create('2024-03-07', times);
+    const before = buttons();
+    before[1].focus();
+
+    fixture.componentRef.setInput('selectedTime', times[1]);
+    await fixture.whenStable();
+    expect(buttons().every((button, index) => button === before[index])).toBe(true);
+    expect(document.activeElement).toBe(before[1]);
+    expect(buttons().map((button) => button.classList.contains('chosen'))).toEqual([
+      false,
+      true,
+      false,
+    ]);
+  });
 });
