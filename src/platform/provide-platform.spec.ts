@@ -14,8 +14,8 @@ import { CapacitorDevicePosition } from './device-position/capacitor-device-posi
 import { DevicePosition } from './device-position/device-position';
 import { WebDevicePosition } from './device-position/web-device-position';
 import { KeyValueStore } from './key-value-store/key-value-store';
-import { PreferencesKeyValueStore } from './key-value-store/preferences-key-value-store';
 import { SecretRoutingKeyValueStore } from './key-value-store/secret-routing-key-value-store';
+import { WebKeyValueStore } from './key-value-store/web-key-value-store';
 import { CapacitorNativeHttp } from './native-http/capacitor-native-http';
 import { NativeHttp } from './native-http/native-http';
 import { WebNativeHttp } from './native-http/web-native-http';
@@ -50,7 +50,7 @@ type Class = abstract new (...args: never[]) => unknown;
 // Port, its phone implementation, its desktop-browser implementation.
 const BINDINGS: [Class, Class, Class][] = [
   [NativeHttp, CapacitorNativeHttp, WebNativeHttp],
-  [KeyValueStore, SecretRoutingKeyValueStore, PreferencesKeyValueStore],
+  [KeyValueStore, SecretRoutingKeyValueStore, WebKeyValueStore],
   [AppInfo, CapacitorAppInfo, WebAppInfo],
   [DeviceLanguage, NavigatorDeviceLanguage, NavigatorDeviceLanguage],
   [NetworkStatus, CapacitorNetworkStatus, CapacitorNetworkStatus],

@@ -17,6 +17,7 @@ import { KeyValueStore } from './key-value-store/key-value-store';
 import { PreferencesKeyValueStore } from './key-value-store/preferences-key-value-store';
 import { SecretRoutingKeyValueStore } from './key-value-store/secret-routing-key-value-store';
 import { SecureStorageKeyValueStore } from './key-value-store/secure-storage-key-value-store';
+import { WebKeyValueStore } from './key-value-store/web-key-value-store';
 import { CapacitorNativeHttp } from './native-http/capacitor-native-http';
 import { NativeHttp } from './native-http/native-http';
 import { WebNativeHttp } from './native-http/web-native-http';
@@ -72,7 +73,7 @@ export function providePlatform(settings: DeploymentSettings = environment): Env
           new SecureStorageKeyValueStore(),
           new PreferencesKeyValueStore(),
         ),
-      () => new PreferencesKeyValueStore(),
+      () => new WebKeyValueStore(),
     ),
     onPhoneOrWeb(
       AppInfo,

@@ -1,10 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { KeyValueStore } from './key-value-store';
 
-/**
- * Ordinary preferences: the platform's preference store on phones, the
- * browser's localStorage on the web.
- */
+/** The phone's ordinary preferences (SharedPreferences, UserDefaults) for keys that are no secret. */
 export class PreferencesKeyValueStore extends KeyValueStore {
   async get(key: string): Promise<string | null> {
     const { value } = await Preferences.get({ key });
