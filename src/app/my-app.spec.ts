@@ -20,6 +20,8 @@ import { MyApp, SPLASH_DELAY_MS } from './my-app';
 
 /** Every outside call of the start-up, in the order in which it happened. */
 let calls: string[];
+/** The pages whose code the start-up loaded ahead. */
+let preloaded: string[];
 
 function recorded<T>(name: string, outcome: () => Promise<T>): () => Promise<T> {
   return () => {
@@ -56,12 +58,14 @@ describe('MyApp', () => {
 
   function start(setUp: StartUpSetUp = {}): MyApp {
     calls = [];
+    preloaded = [];
     alerts = [];
     logged = [];
     token = setUp.token ?? '';
     const api = {
       makeAuth: recorded('makeAuth', setUp.makeAuth ?? (async () => undefined)),
       getToken: () => token,
+      hasStoredSession: async () => token !== '',
       setCustomerInfo: recorded('setCustomerInfo', setUp.setCustomerInfo ?? (async () => ({}))),
       logOut: recorded('logOut', async () => {
         token = '';
@@ -97,6 +101,7 @@ describe('MyApp', () => {
           provide: NavigationService,
           useValue: {
             attach: () => calls.push('attach'),
+            preload: (name: string) => preloaded.push(name),
             setRoot: async (name: string) => void calls.push(`setRoot ${name}`),
           },
         },
@@ -184,6 +189,16 @@ describe('MyApp', () => {
         ...sequence,
         'checkForUpdates',
       ]);
+    });
+
+    it.each([
+      ['the login page without a stored customer token', '', 'LoginPage'],
+      ['the menu with one', 'customer-token', 'MenuPage'],
+    ])('loads the code of %s while the session is restored', async (_case, stored, page) => {
+      start({ token: stored, makeAuth: never });
+      await readyAndSettle();
+      expect(calls.at(-1)).toBe('makeAuth');
+      expect(preloaded).toEqual([page]);
     });
 
     it('hides the splash screen 300 ms after the first page, without waiting for the version check', async () => {

@@ -133,6 +133,12 @@ export class MyApp implements AfterViewInit {
 
   private async startUp(): Promise<void> {
     this.statusBar.setLightText().catch(() => undefined);
+    // The first page's code downloads while the session is restored: the
+    // page a stored token predicts, which the server's answer seldom changes.
+    this.api.hasStoredSession().then(
+      (stored) => this.navigation.preload(stored ? MAIN_PAGE : FIRST_RUN_PAGE),
+      () => undefined,
+    );
     try {
       await this.api.makeAuth();
     } catch {

@@ -133,6 +133,24 @@ describe('NavigationService', () => {
     expect(loads['FirstPage']).toBe(2);
   });
 
+  it('loads a preloaded page before it is opened, and not again when it is', async () => {
+    const navigation = setUp();
+    navigation.preload('SecondPage');
+    expect(loads['SecondPage']).toBe(1);
+    expect(stack.calls).toEqual([]);
+    expect(await navigation.setRoot('SecondPage')).toBe(true);
+    expect(loads['SecondPage']).toBe(1);
+  });
+
+  it('lets a failed preload pass quietly and loads again on opening', async () => {
+    const navigation = setUp();
+    failNextLoad = true;
+    navigation.preload('FirstPage');
+    await Promise.resolve();
+    expect(await navigation.setRoot('FirstPage')).toBe(true);
+    expect(loads['FirstPage']).toBe(2);
+  });
+
   it.each([
     ['push', (n: NavigationService) => n.push('SignUpPage')],
     ['setRoot', (n: NavigationService) => n.setRoot('SignUpPage')],

@@ -45,6 +45,14 @@ export class NavigationService {
     this.stack = stack;
   }
 
+  /**
+   * Starts loading a page's code ahead of opening it. A failure is left for
+   * the opening to meet again, since the load is tried anew then.
+   */
+  preload(name: string): void {
+    this.component(name).catch(() => undefined);
+  }
+
   /** Resolves true when the page has been pushed; false when it could not be. */
   async push(name: string, params: NavParamsRecord = {}): Promise<boolean> {
     const component = await this.component(name);

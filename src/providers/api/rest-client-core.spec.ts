@@ -73,6 +73,16 @@ describe('RestClientCore', () => {
       expect(http.lastRequest().headers).toMatchObject({ Authorization: 'Bearer fresh-access' });
     });
 
+    it.each([
+      ['a customer token', 'customer-1', true],
+      ['an empty one', '', false],
+    ])('tells whether %s is stored, without asking the server', async (_case, stored, found) => {
+      const { api, http, store } = setUpApi();
+      store.entries.set('token', stored);
+      await expect(api.hasStoredSession()).resolves.toBe(found);
+      expect(http.requests).toEqual([]);
+    });
+
     it('loads an empty customer token when none is stored', async () => {
       const { api } = await restoredSession();
       expect(api.getToken()).toBe('');

@@ -77,6 +77,11 @@ export abstract class RestClientCore {
     return this.marketingConsent();
   }
 
+  /** Whether a customer token is stored, without restoring the session or asking the server. */
+  async hasStoredSession(): Promise<boolean> {
+    return Boolean(await this.store.get(TOKEN_KEY));
+  }
+
   /** Loads the stored session and makes sure that an access token is in force. */
   async makeAuth(): Promise<void> {
     const [token, accessToken, tokenType] = await Promise.all([
