@@ -15,15 +15,18 @@ import { Figure, notMeasured } from './figure';
 import { BenchContext, FigureGroup } from './figure-group';
 import { launchBrowser, MOBILE } from './mobile-conditions';
 import { officeToWeekFigures } from './office-to-week';
+import { hostSpeedFigures } from './host-speed';
 import { formatReport } from './report';
 import { weekRenderFigures } from './week-render';
 
 const GROUPS: readonly FigureGroup[] = [
+  hostSpeedFigures('start'),
   bundleFigures,
   coldStartFigures,
   officeToWeekFigures,
   weekRenderFigures,
   bookingJourneyFigures,
+  hostSpeedFigures('end'),
 ];
 
 /** The first line of a failure, short enough for a report line. */

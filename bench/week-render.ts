@@ -23,6 +23,8 @@ const TIMES_A_DAY = 40;
  * ahead, so the week seven weeks on holds only the times added here.
  */
 const WEEKS_AHEAD = 7;
+/** A sample takes about a second, and ten-odd of them steady the median against the host's wandering speed. */
+const SAMPLES_PER_RUN = 3;
 
 const RENDER: FigureSpec = {
   id: 'week-render.time',
@@ -64,8 +66,9 @@ export const weekRenderFigures: FigureGroup = {
         await waitForWeek(page);
       }
       const cdp = await setConditions(page, 'none');
-      for (let run = 1; run <= options.runs; run++) {
-        progress(`week render, run ${run} of ${options.runs}`);
+      const sampleCount = options.runs * SAMPLES_PER_RUN;
+      for (let sample = 1; sample <= sampleCount; sample++) {
+        progress(`week render, sample ${sample} of ${sampleCount}`);
         await setConditions(page, 'mobile-bandwidth', cdp);
         try {
           const timing = await timeClick(
