@@ -18,17 +18,21 @@ describe('WebKeyValueStore', () => {
     await expect(store.get('language')).resolves.toBeNull();
   });
 
-  it('turns a refusing storage (private mode, full quota) into a rejection', async () => {
-    const refusing = {
-      getItem: () => {
-        throw new DOMException('denied', 'SecurityError');
-      },
+  it('turns a full storage into a rejected write', async () => {
+    const full = {
       setItem: () => {
         throw new DOMException('full', 'QuotaExceededError');
       },
     } as unknown as Storage;
-    const store = new WebKeyValueStore(refusing);
+    await expect(new WebKeyValueStore(() => full).set('token', 'x')).rejects.toThrow('full');
+  });
+
+  it('can be created where site data is blocked, and then rejects each call', async () => {
+    const blocked = (): Storage => {
+      throw new DOMException('denied', 'SecurityError');
+    };
+    const store = new WebKeyValueStore(blocked);
     await expect(store.get('token')).rejects.toThrow('denied');
-    await expect(store.set('token', 'x')).rejects.toThrow('full');
+    await expect(store.remove('token')).rejects.toThrow('denied');
   });
 });

@@ -8,20 +8,25 @@ import { KeyValueStore } from './key-value-store';
  * trip before the stored session can be read.
  */
 export class WebKeyValueStore extends KeyValueStore {
-  constructor(private readonly storage: Storage = globalThis.localStorage) {
+  /**
+   * The storage is looked up on each call: where the browser blocks site
+   * data, merely reading `localStorage` throws, and that must fail the one
+   * call, not the creation of the store and with it the app's start.
+   */
+  constructor(private readonly storage: () => Storage = () => globalThis.localStorage) {
     super();
   }
 
   async get(key: string): Promise<string | null> {
-    return this.storage.getItem(prefixed(key));
+    return this.storage().getItem(prefixed(key));
   }
 
   async set(key: string, value: string): Promise<void> {
-    this.storage.setItem(prefixed(key), value);
+    this.storage().setItem(prefixed(key), value);
   }
 
   async remove(key: string): Promise<void> {
-    this.storage.removeItem(prefixed(key));
+    this.storage().removeItem(prefixed(key));
   }
 }
 
