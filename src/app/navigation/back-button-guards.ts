@@ -1,0 +1,31 @@
+import { Injectable } from '@angular/core';
+
+/** Answers a back press before the navigation does; resolves true when it has handled the press. */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+/**
+ * Pages that must ask before they are left (unsaved changes) register a guard
+ * here; the root's back-button handling asks the newest guard first and only
+ * closes an overlay or pops a page when no guard has handled the press.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackButtonGuards {
+  private readonly guards: BackGuard[] = [];
+
+  /** Adds a guard; the returned function removes it again (call it when the page is destroyed). */
+  add(guard: BackGuard): () => void {
+    this.guards.push(guard);
+    return () => {
+      const index = this.guards.lastIndexOf(guard);
+      if (index >= 0) this.guards.splice(index, 1);
+    };
+  }
+
+  /** Asks the guards, newest first; true when one of them has handled the press. */
+  async handle(): Promise<boolean> {
+    for (const guard of [...this.guards].reverse()) {
+      if (await guard()) return true;
+    }
+    return false;
+  }
+}
