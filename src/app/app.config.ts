@@ -2,9 +2,11 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { providePlatform } from '../platform/provide-platform';
 import { Api } from '../providers/api/api';
+import { RestPresenter } from '../providers/api/rest-presenter';
 import { BookingCredentials } from '../vexa-booking-tq6/booking-credentials';
 import { provideIonic } from './ionic/provide-ionic';
 import { provideTranslation } from './language/provide-translation';
+import { OverlayRestPresenter } from './overlay/overlay-rest-presenter';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -14,6 +16,8 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     provideTranslation(),
     providePlatform(),
+    // The REST client's own messages take the shape of the app's overlays.
+    { provide: RestPresenter, useClass: OverlayRestPresenter },
     // The customer token that REST sign-in returns is also the booking channel's credential.
     {
       provide: BookingCredentials,

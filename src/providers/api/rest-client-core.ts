@@ -2,10 +2,8 @@ import { Injectable, inject, signal } from '@angular/core';
 import { DebugLog } from '../../app/diagnostics/debug-log';
 import { apiLanguageCode } from '../../app/language/language-codes';
 import { LanguageService } from '../../app/language/language-service';
-import { AlertButtonSpec, OverlayService, literal } from '../../app/overlay/overlay-service';
 import { environment } from '../../environments/environment';
 import { CustomerDetails } from '../../models/customer-details';
-import { BrowserWindow } from '../../platform/browser-window/browser-window';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import {
   HttpFailure,
@@ -22,7 +20,8 @@ import { isWebAddress } from '../../platform/web-address';
 import { USER_CANCELLED_QUERY } from './api-failure';
 import { ErrorJson, parseErrorJson, serverErrorContent } from './error-json';
 import { asRecord, hasContent, parseBody, unexpectedReply } from './reply-reading';
-import { promptParameter, promptTexts } from './verification-prompts';
+import { RestNotice, RestPresenter } from './rest-presenter';
+import { promptParameter } from './verification-prompts';
 
 /** Store keys of the session; only "token" is ever removed. */
 const TOKEN_KEY = 'token';
@@ -49,9 +48,8 @@ export const REQUEST_DEADLINE_MS = 30_000;
 export abstract class RestClientCore {
   protected readonly http = inject(NativeHttp);
   protected readonly store = inject(KeyValueStore);
-  protected readonly overlay = inject(OverlayService);
+  private readonly presenter = inject(RestPresenter);
   private readonly network = inject(NetworkStatus);
-  private readonly browserWindow = inject(BrowserWindow);
   private readonly log = inject(DebugLog);
   private readonly language = inject(LanguageService);
 
@@ -207,7 +205,7 @@ export abstract class RestClientCore {
 
   /** Shows a loading overlay until the call settles; the caller gets the call's own outcome. */
   async withLoading<T>(call: Promise<T>): Promise<T> {
-    const loading = this.overlay.loading().catch(() => undefined);
+    const loading = this.presenter.loading().catch(() => undefined);
     try {
       return await call;
     } finally {
@@ -256,20 +254,7 @@ export abstract class RestClientCore {
 
   /** Asks for the SSN or verification code that the server demands; rejects when the user cancels. */
   async verificationCodePrompt(kind: string): Promise<string> {
-    const texts = promptTexts(kind);
-    let entered: string | undefined;
-    const prompt = await this.overlay.alert({
-      title: texts.title,
-      message: texts.message,
-      inputs: [{ name: 'code', placeholder: texts.placeholder }],
-      buttons: [
-        { text: 'CANCEL', role: 'cancel' },
-        { text: 'CONTINUE', handler: (values) => void (entered = values['code'] ?? '') },
-      ],
-      backdropDismiss: false,
-    });
-    await prompt.closed;
-    // Any way out of the prompt but "Continue" counts as cancelling.
+    const entered = await this.presenter.ask(kind);
     if (entered === undefined) throw new Error(USER_CANCELLED_QUERY);
     return entered;
   }
@@ -323,32 +308,18 @@ export abstract class RestClientCore {
     }
   }
 
-  private showToast(key: string): void {
-    this.overlay.toast(key, 'long').catch(() => undefined);
+  private showToast(key: RestNotice): void {
+    this.presenter.notice(key);
   }
 
   /** The server's own message; shown without waiting, so the caller's failure is not delayed. */
   private showServerError(errorJson: ErrorJson): void {
     const { message, link } = serverErrorContent(errorJson, this.language.current());
-    const buttons: AlertButtonSpec[] = [];
     // Only web addresses: a server-given link must not open an app scheme or a script.
-    if (link !== undefined && isWebAddress(link)) {
-      buttons.push({
-        text: 'OPEN_ADDITIONAL_INSTRUCTIONS',
-        handler: () => {
-          this.browserWindow.open(link);
-          return false;
-        },
-      });
-    }
-    buttons.push({ text: 'CONTINUE', role: 'cancel' });
-    this.overlay
-      .alert({
-        title: 'AN_ERROR_OCCURED',
-        message: message === undefined ? undefined : literal(message),
-        buttons,
-      })
-      .catch(() => undefined);
+    this.presenter.serverError(
+      message,
+      link !== undefined && isWebAddress(link) ? link : undefined,
+    );
   }
 }
 

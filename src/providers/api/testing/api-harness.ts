@@ -2,6 +2,7 @@ import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DebugLog, DebugLogEntry } from '../../../app/diagnostics/debug-log';
 import { LanguageService } from '../../../app/language/language-service';
+import { OverlayRestPresenter } from '../../../app/overlay/overlay-rest-presenter';
 import { OverlayService } from '../../../app/overlay/overlay-service';
 import { environment } from '../../../environments/environment';
 import { AppInfo } from '../../../platform/app-info/app-info';
@@ -16,6 +17,7 @@ import { FakeNetworkStatus } from '../../../platform/network-status/fake-network
 import { NetworkStatus } from '../../../platform/network-status/network-status';
 import { provideFakePlatform } from '../../../platform/testing/provide-fake-platform';
 import { Api } from '../api';
+import { RestPresenter } from '../rest-presenter';
 import { RecordingOverlay } from './recording-overlay';
 
 /** An `Api` wired to in-memory fakes, with every fake at hand. */
@@ -39,6 +41,8 @@ export function setUpApi(language = 'en'): ApiHarness {
     providers: [
       provideFakePlatform(),
       { provide: OverlayService, useValue: overlay },
+      // The app's own presenter over a recording overlay: what the customer would see is asserted.
+      { provide: RestPresenter, useClass: OverlayRestPresenter },
       { provide: LanguageService, useValue: { current } },
       { provide: DebugLog, useValue: { write: (entry: DebugLogEntry) => void logged.push(entry) } },
     ],
