@@ -52,50 +52,23 @@ describe('getCompanySetting', () => {
 });
 
 describe('value tests', () => {
-  const values: SettingValue[] = [1, '1', 0, '0', '', 2, '2', 'true', ' 1'];
-  const truthOf = (test: (value: SettingValue) => boolean) =>
-    Object.fromEntries(values.map((value) => [JSON.stringify(value), test(value)]));
-
-  it('counts the number 1 and the text "1" as one', () => {
-    expect(truthOf(isOneOrTextOne)).toEqual({
-      '1': true,
-      '"1"': true,
-      '0': false,
-      '"0"': false,
-      '""': false,
-      '2': false,
-      '"2"': false,
-      '"true"': false,
-      '" 1"': false,
-    });
-  });
-
-  it('counts only the number 1 as the number one', () => {
-    expect(truthOf(isNumberOne)).toEqual({
-      '1': true,
-      '"1"': false,
-      '0': false,
-      '"0"': false,
-      '""': false,
-      '2': false,
-      '"2"': false,
-      '"true"': false,
-      '" 1"': false,
-    });
-  });
-
-  it('reads the number 0, the text "0" and the empty text as zero', () => {
-    expect(truthOf(readsAsZero)).toEqual({
-      '1': false,
-      '"1"': false,
-      '0': true,
-      '"0"': true,
-      '""': true,
-      '2': false,
-      '"2"': false,
-      '"true"': false,
-      '" 1"': false,
-    });
+  it.each<[SettingValue, boolean, boolean, boolean]>([
+    // value, isOneOrTextOne, isNumberOne, readsAsZero
+    [1, true, true, false],
+    ['1', true, false, false],
+    [0, false, false, true],
+    ['0', false, false, true],
+    ['', false, false, true],
+    [2, false, false, false],
+    ['2', false, false, false],
+    ['true', false, false, false],
+    [' 1', false, false, false],
+  ])('reads %j as one: %s, as the number one: %s, as zero: %s', (value, one, numberOne, zero) => {
+    expect([isOneOrTextOne(value), isNumberOne(value), readsAsZero(value)]).toEqual([
+      one,
+      numberOne,
+      zero,
+    ]);
   });
 
   it.each([
