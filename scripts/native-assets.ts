@@ -4,7 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 
 const ROOT = join(__dirname, '..');
 const MARK = join(ROOT, 'public', 'favicon.svg');
@@ -22,7 +22,7 @@ function mark(size: number): Promise<Buffer> {
   return sharp(readFileSync(MARK), { density }).resize(size, size).png().toBuffer();
 }
 
-function ground(size: number, colour: string): sharp.Sharp {
+function ground(size: number, colour: string): Sharp {
   return sharp({ create: { width: size, height: size, channels: 4, background: colour } });
 }
 
