@@ -12,6 +12,8 @@ module.exports = tseslint.config(
       'bench/results/**',
       'test-results/**',
       'playwright-report/**',
+      'android/**',
+      'ios/**',
     ],
   },
   {

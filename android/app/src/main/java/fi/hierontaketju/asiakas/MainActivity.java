@@ -1,0 +1,5 @@
+package fi.hierontaketju.asiakas;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
