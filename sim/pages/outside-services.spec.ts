@@ -108,6 +108,21 @@ describe('the card issuer authentication', () => {
     expect((await open(issuer)).status).toBe(404);
   });
 
+  it('sends the window to a look-alike of the app host in the look-alike scenario', async () => {
+    await sim.control.scenario({ membership: 'waiting-redirect-look-alike-return' });
+    const action = (await membership())['recurring_next_action'] as {
+      redirect_to_url: { url: string };
+    };
+    const issuer = action.redirect_to_url.url;
+    const reply = await submit(issuer, {
+      payment_intent: new URL(issuer).searchParams.get('payment_intent') ?? '',
+      outcome: 'succeeded',
+    });
+    expect(reply.location).toBe(
+      `http://127.0.0.1.localhost:${port}/ext/3ds/return?return_host=127.0.0.1`,
+    );
+  });
+
   it('swaps the host names when the app runs on localhost', async () => {
     await sim.control.scenario({ membership: 'waiting-redirect-to-url' });
     const reply = await sim.raw('GET', '/v3/api/membership/status', {

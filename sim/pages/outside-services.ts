@@ -187,12 +187,13 @@ export class OutsideServices {
     const form = await this.formOf(page.request);
     const id = String(form['payment_intent'] ?? '');
     const succeeded = form['outcome'] === 'succeeded';
+    const returnTo = this.state.memberships.findPending(id)?.pending.returnTo;
     if (!this.state.memberships.settleAuthentication(id, succeeded)) {
       writeHtml(page.response, 404, AUTHENTICATION_GONE);
       return;
     }
     // Back to the 3-D Secure return host: the host name the app itself runs on.
-    writeRedirect(page.response, `${page.origins.other}/ext/3ds/return`);
+    writeRedirect(page.response, issuerReturnAddress(page.origins.other, returnTo));
   }
 
   private serveMedia(response: ServerResponse, name: string): void {
@@ -213,4 +214,19 @@ export class OutsideServices {
       writeContent(response, 404, 'text/plain; charset=utf-8', 'Not found');
     }
   }
+}
+
+/**
+ * Where the issuer's page sends the window. The look-alike starts with the
+ * return host's name and carries it in its query too, but its host is another.
+ */
+export function issuerReturnAddress(
+  appOrigin: string,
+  returnTo?: 'return-host' | 'look-alike',
+): string {
+  if (returnTo !== 'look-alike') return `${appOrigin}/ext/3ds/return`;
+  const url = new URL(appOrigin);
+  const host = url.hostname;
+  url.hostname = `${host}.localhost`;
+  return `${url.origin}/ext/3ds/return?return_host=${host}`;
 }

@@ -128,7 +128,7 @@ describe('the Stripe.js stand-in on the app page', () => {
 
 describe('the stand-in card frame', () => {
   const PARENT = 'http://127.0.0.1:8100';
-  let toParent: ReturnType<typeof vi.spyOn>;
+  let toParent: { mock: { calls: unknown[][] } };
   // Each test runs the frame script afresh; the listeners of earlier runs must not answer.
   const listeners: EventListenerOrEventListenerObject[] = [];
 
@@ -160,7 +160,8 @@ describe('the stand-in card frame', () => {
     type('MM / YY', expiry);
     type('CVC', cvc);
   };
-  const sentToParent = () => toParent.mock.calls.map(([data, origin]) => ({ data, origin }));
+  const sentToParent = () =>
+    toParent.mock.calls.map((call) => ({ data: call[0], origin: call[1] }));
   const lastChange = () =>
     sentToParent()
       .map(({ data }) => data as { type: string; event?: ChangeEvent })
