@@ -1,176 +1,103 @@
 // Stand-in for Stripe.js v3, served by the back-end simulator. It offers the
 // part of the library the app uses: Stripe(publishableKey), elements(),
-// create('card', { style }), mount, change events and createToken. Card
-// details go only to the simulator's payment provider endpoint, which answers
-// with a one-time token id. Test card numbers: see sim/README.md.
+// create('card', { style }), mount, change events and createToken. As with
+// Stripe's own library, the card entry is a frame of another origin (here the
+// other loopback name): the card details never enter the embedding page, and
+// createToken yields only the token id that the frame received. Page and frame
+// talk through postMessage, each checking the other's origin. Test card
+// numbers: see sim/README.md.
 (function () {
   'use strict';
 
   const script = document.currentScript;
-  const origin = script && script.src ? new URL(script.src, location.href).origin : location.origin;
+  const scriptUrl = new URL(script && script.src ? script.src : location.href, location.href);
 
-  const MESSAGES = {
-    numberIncomplete: 'Your card number is incomplete.',
-    numberInvalid: 'Your card number is invalid.',
-    expiryIncomplete: "Your card's expiration date is incomplete.",
-    expiryInvalid: "Your card's expiration date is invalid.",
-    expiryPast: "Your card's expiration year is in the past.",
-    cvcIncomplete: "Your card's security code is incomplete.",
-  };
-
-  function digitsOf(text) {
-    return text.replace(/\D/g, '');
+  /** The simulator answers both loopback names; the frame lives on the one the app does not. */
+  function frameOrigin() {
+    const url = new URL(scriptUrl.origin);
+    url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    return url.origin;
   }
 
-  function passesLuhn(digits) {
-    let sum = 0;
-    for (let index = 0; index < digits.length; index++) {
-      let digit = Number(digits[digits.length - 1 - index]);
-      if (index % 2 === 1) {
-        digit *= 2;
-        if (digit > 9) digit -= 9;
-      }
-      sum += digit;
-    }
-    return digits.length > 0 && sum % 10 === 0;
-  }
+  const FRAME_ORIGIN = frameOrigin();
+  const TOKEN_TIMEOUT_MS = 30000;
 
-  function numberLength(digits) {
-    return /^3[47]/.test(digits) ? 15 : 16;
-  }
-
-  function cvcLength(digits) {
-    return /^3[47]/.test(digits) ? 4 : 3;
-  }
-
-  /** The card details as entered: { number, month, year, cvc }. */
-  function readFields(fields) {
-    const expiry = digitsOf(fields.expiry.value);
-    return {
-      number: digitsOf(fields.number.value),
-      month: Number(expiry.slice(0, 2)),
-      year: 2000 + Number(expiry.slice(2, 4)),
-      expiryDigits: expiry,
-      cvc: digitsOf(fields.cvc.value),
-    };
-  }
-
-  /**
-   * The first problem of the entered details. With `strict` an incomplete
-   * field is a problem too (on submission and when a field is left); while
-   * typing, only a definitely wrong value is.
-   */
-  function problemOf(card, strict) {
-    const now = new Date();
-    const number = card.number;
-    if (number.length >= numberLength(number) && !passesLuhn(number)) return MESSAGES.numberInvalid;
-    if (strict && number.length < numberLength(number)) return MESSAGES.numberIncomplete;
-    if (card.expiryDigits.length >= 2 && (card.month < 1 || card.month > 12))
-      return MESSAGES.expiryInvalid;
-    if (card.expiryDigits.length === 4) {
-      const past =
-        card.year < now.getFullYear() ||
-        (card.year === now.getFullYear() && card.month < now.getMonth() + 1);
-      if (past) return MESSAGES.expiryPast;
-    } else if (strict) {
-      return MESSAGES.expiryIncomplete;
-    }
-    if (strict && card.cvc.length < cvcLength(number)) return MESSAGES.cvcIncomplete;
-    return undefined;
-  }
-
-  function formatNumber(digits) {
-    return digits.replace(/(\d{4})(?=\d)/g, '$1 ');
-  }
-
-  function formatExpiry(digits) {
-    return digits.length > 2 ? digits.slice(0, 2) + ' / ' + digits.slice(2) : digits;
-  }
-
-  function applyStyle(input, style) {
-    const base = (style && style.base) || {};
-    input.style.fontSize = base.fontSize || '16px';
-    input.style.lineHeight = base.lineHeight || '24px';
-    input.style.color = base.color || '';
-    input.style.border = '0';
-    input.style.outline = 'none';
-    input.style.background = 'transparent';
-    input.style.minWidth = '0';
-  }
-
-  function createCardElement(options) {
+  function createCardElement(publishableKey, options) {
     const style = (options && options.style) || {};
     const listeners = [];
-    let fields;
-    let container;
+    const pending = new Map();
+    let frame;
+    let nextRequest = 1;
+    let markReady;
+    const ready = new Promise((resolve) => (markReady = resolve));
 
-    function emit(strict) {
-      const card = readFields(fields);
-      const empty = !card.number && !card.expiryDigits && !card.cvc;
-      const message = empty ? undefined : problemOf(card, strict);
-      const complete = !empty && problemOf(card, true) === undefined;
-      const invalidColor = (style.invalid && style.invalid.color) || '#fa755a';
-      for (const input of [fields.number, fields.expiry, fields.cvc]) {
-        input.style.color = message ? invalidColor : (style.base && style.base.color) || '';
+    function onMessage(event) {
+      if (!frame || event.origin !== FRAME_ORIGIN || event.source !== frame.contentWindow) return;
+      const message = event.data || {};
+      if (message.type === 'stripe-stand-in:ready') {
+        frame.contentWindow.postMessage({ type: 'stripe-stand-in:style', style: style }, FRAME_ORIGIN);
+        markReady();
+      } else if (message.type === 'stripe-stand-in:change') {
+        for (const listener of listeners) listener(message.event);
+      } else if (message.type === 'stripe-stand-in:token') {
+        const settle = pending.get(message.requestId);
+        if (settle) settle(message.result || {});
       }
-      const event = { elementType: 'card', empty: empty, complete: complete };
-      if (message) event.error = { type: 'validation_error', message: message };
-      for (const listener of listeners) listener(event);
-    }
-
-    function makeInput(name, label, placeholder, width, autocomplete) {
-      const input = document.createElement('input');
-      input.type = 'text';
-      input.inputMode = 'numeric';
-      input.name = name;
-      input.setAttribute('aria-label', label);
-      input.placeholder = placeholder;
-      input.autocomplete = autocomplete;
-      input.style.width = width;
-      applyStyle(input, style);
-      input.addEventListener('blur', () => emit(true));
-      return input;
     }
 
     return {
       mount(target) {
         const host = typeof target === 'string' ? document.querySelector(target) : target;
         if (!host) throw new Error('Stripe stand-in: the mount target was not found.');
-        container = document.createElement('div');
-        container.className = 'StripeElement sim-card-element';
-        container.style.display = 'flex';
-        container.style.gap = '8px';
-        fields = {
-          number: makeInput('cardnumber', 'Card number', '1234 1234 1234 1234', '55%', 'cc-number'),
-          expiry: makeInput('exp-date', 'MM / YY', 'MM / YY', '25%', 'cc-exp'),
-          cvc: makeInput('cvc', 'CVC', 'CVC', '20%', 'cc-csc'),
-        };
-        fields.number.addEventListener('input', () => {
-          const digits = digitsOf(fields.number.value).slice(0, 19);
-          fields.number.value = formatNumber(digits.slice(0, numberLength(digits)));
-          emit(false);
-        });
-        fields.expiry.addEventListener('input', () => {
-          fields.expiry.value = formatExpiry(digitsOf(fields.expiry.value).slice(0, 4));
-          emit(false);
-        });
-        fields.cvc.addEventListener('input', () => {
-          fields.cvc.value = digitsOf(fields.cvc.value).slice(0, 4);
-          emit(false);
-        });
-        container.append(fields.number, fields.expiry, fields.cvc);
-        host.appendChild(container);
+        frame = document.createElement('iframe');
+        frame.src = FRAME_ORIGIN + '/ext/stripe/card-frame?key=' + encodeURIComponent(publishableKey);
+        frame.title = 'Secure card payment input frame';
+        frame.className = 'StripeElement sim-card-element';
+        frame.setAttribute('frameborder', '0');
+        frame.setAttribute('scrolling', 'no');
+        frame.style.border = '0';
+        frame.style.width = '100%';
+        frame.style.height = '44px';
+        frame.style.display = 'block';
+        window.addEventListener('message', onMessage);
+        host.appendChild(frame);
       },
       on(event, handler) {
         if (event === 'change') listeners.push(handler);
       },
       destroy() {
-        if (container) container.remove();
+        window.removeEventListener('message', onMessage);
+        if (frame) frame.remove();
+        frame = undefined;
         listeners.length = 0;
       },
-      /** For createToken: the details as entered, or undefined before mounting. */
-      _cardDetails() {
-        return fields ? readFields(fields) : undefined;
+      /** For createToken: asks the frame, which alone holds the details. */
+      _createToken() {
+        if (!frame) {
+          return Promise.resolve({
+            error: { type: 'invalid_request_error', message: 'Your card number is incomplete.' },
+          });
+        }
+        const requestId = nextRequest++;
+        return new Promise((resolve) => {
+          const timer = setTimeout(() => {
+            pending.delete(requestId);
+            resolve({ error: { type: 'api_connection_error', message: 'A network error occurred.' } });
+          }, TOKEN_TIMEOUT_MS);
+          pending.set(requestId, (result) => {
+            clearTimeout(timer);
+            pending.delete(requestId);
+            resolve(result);
+          });
+          ready.then(() => {
+            if (frame) {
+              frame.contentWindow.postMessage(
+                { type: 'stripe-stand-in:create-token', requestId: requestId },
+                FRAME_ORIGIN,
+              );
+            }
+          });
+        });
       },
     };
   }
@@ -184,39 +111,16 @@
         return {
           create(type, options) {
             if (type !== 'card') throw new Error('Stripe stand-in: only the "card" element exists.');
-            return createCardElement(options);
+            return createCardElement(publishableKey, options);
           },
         };
       },
       async createToken(element) {
-        const card = element && element._cardDetails ? element._cardDetails() : undefined;
-        if (!card) {
-          return { error: { type: 'invalid_request_error', message: MESSAGES.numberIncomplete } };
+        if (!element || typeof element._createToken !== 'function') {
+          return { error: { type: 'invalid_request_error', message: 'Your card number is incomplete.' } };
         }
-        const problem = problemOf(card, true);
-        if (problem) return { error: { type: 'validation_error', message: problem } };
-        try {
-          const reply = await fetch(origin + '/ext/stripe/tokens', {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body: JSON.stringify({
-              key: publishableKey,
-              card: {
-                number: card.number,
-                exp_month: card.month,
-                exp_year: card.year,
-                cvc: card.cvc,
-              },
-            }),
-          });
-          const body = await reply.json();
-          if (!reply.ok) {
-            return { error: { type: 'card_error', message: body.error.message } };
-          }
-          return { token: body };
-        } catch (_error) {
-          return { error: { type: 'api_connection_error', message: 'A network error occurred.' } };
-        }
+        const result = await element._createToken();
+        return result.token ? { token: { id: String(result.token.id) } } : { error: result.error };
       },
     };
   }

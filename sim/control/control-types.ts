@@ -41,6 +41,7 @@ export const MEMBERSHIP_SCENARIOS = [
   'cancelled',
   'waiting-use-stripe-sdk',
   'waiting-redirect-to-url',
+  'waiting-redirect-look-alike-return',
   'waiting-other-action',
 ] as const;
 export type MembershipScenario = (typeof MEMBERSHIP_SCENARIOS)[number];

@@ -62,3 +62,7 @@ export function sampleVideo(): Buffer {
 export function stripeStandInScript(): Buffer {
   return readFileSync(join(ASSETS_DIR, 'stripe-v3.js'));
 }
+
+export function stripeCardFrameScript(): Buffer {
+  return readFileSync(join(ASSETS_DIR, 'stripe-card-frame.js'));
+}

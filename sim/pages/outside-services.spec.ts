@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { therapistPictureNames } from '../booking/booking-backend';
 import { DEMO_CUSTOMER } from '../rest/customer-seed';
 import { SIM_SETTINGS } from '../sim-settings';
+import { requestCardToken } from '../testing/card-token-request';
 import { SimulatorHarness } from '../testing/simulator-harness';
 
 let sim: SimulatorHarness;
@@ -107,6 +108,21 @@ describe('the card issuer authentication', () => {
     expect((await open(issuer)).status).toBe(404);
   });
 
+  it('sends the window to a look-alike of the app host in the look-alike scenario', async () => {
+    await sim.control.scenario({ membership: 'waiting-redirect-look-alike-return' });
+    const action = (await membership())['recurring_next_action'] as {
+      redirect_to_url: { url: string };
+    };
+    const issuer = action.redirect_to_url.url;
+    const reply = await submit(issuer, {
+      payment_intent: new URL(issuer).searchParams.get('payment_intent') ?? '',
+      outcome: 'succeeded',
+    });
+    expect(reply.location).toBe(
+      `http://127.0.0.1.localhost:${port}/ext/3ds/return?return_host=127.0.0.1`,
+    );
+  });
+
   it('swaps the host names when the app runs on localhost', async () => {
     await sim.control.scenario({ membership: 'waiting-redirect-to-url' });
     const reply = await sim.raw('GET', '/v3/api/membership/status', {
@@ -121,22 +137,36 @@ describe('the card issuer authentication', () => {
 });
 
 describe('the card library stand-in', () => {
-  const createToken = (body: unknown) =>
-    sim.fetchReply('/ext/stripe/tokens', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
   const card = { number: '4242424242424242', exp_month: 12, exp_year: 2040, cvc: '123' };
+  const otherName = () => {
+    const url = new URL(sim.url);
+    url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    return url.origin;
+  };
 
-  it('is served as a script', async () => {
-    const reply = await fetch(`${sim.url}/ext/stripe/v3.js`);
+  it.each([
+    ['/ext/stripe/v3.js', 'window.Stripe = Stripe'],
+    ['/ext/stripe/card-frame.js', 'stripe-stand-in:token'],
+  ])('serves %s as a script', async (path, content) => {
+    const reply = await fetch(`${sim.url}${path}`);
     expect(reply.headers.get('content-type')).toContain('javascript');
-    expect(await reply.text()).toContain('window.Stripe = Stripe');
+    expect(await reply.text()).toContain(content);
+  });
+
+  it('serves the card frame for the page of the other loopback name only', async () => {
+    const key = SIM_SETTINGS.stripePublishableKey;
+    const reply = await fetch(`${sim.url}/ext/stripe/card-frame?key=${key}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-security-policy')).toBe(`frame-ancestors ${otherName()}`);
+    const html = await reply.text();
+    expect(html).toContain(`data-parent-origin="${otherName()}"`);
+    expect(html).toContain('name="cardnumber"');
+    const refused = await fetch(`${sim.url}/ext/stripe/card-frame?key=%22%3E%3Cscript%3E`);
+    expect(refused.status).toBe(400);
   });
 
   it('makes a token that the back end stores as a card', async () => {
-    const token = await createToken({ key: SIM_SETTINGS.stripePublishableKey, card });
+    const token = await requestCardToken(sim, card);
     expect(token.body).toMatchObject({
       id: expect.stringMatching(/^tok_sim_/),
       card: { brand: 'Visa', last4: '4242' },
@@ -152,10 +182,20 @@ describe('the card library stand-in', () => {
   });
 
   it.each([
-    ['a wrong key', { key: 'pk_test_other', card }, 401],
-    ['a broken body', 'x', 400],
-  ])('refuses %s with a message', async (_case, body, status) => {
-    const reply = await createToken(body);
+    ['a wrong key', () => requestCardToken(sim, card, { key: 'pk_test_other' }), 401],
+    [
+      'details posted from the app page',
+      () => requestCardToken(sim, card, { origin: otherName() }),
+      403,
+    ],
+    ['details posted without an origin', () => requestCardToken(sim, card, { origin: '' }), 403],
+    [
+      'an invalid number',
+      () => requestCardToken(sim, { ...card, number: '4242424242424241' }),
+      402,
+    ],
+  ])('refuses %s with a message', async (_case, request, status) => {
+    const reply = await request();
     expect(reply.status).toBe(status);
     expect((reply.body as { error: { message: string } }).error.message).toEqual(
       expect.any(String),

@@ -7,7 +7,13 @@ import { writeContent, writeHtml, writeRedirect, writeReply } from '../http/repl
 import { SIM_SETTINGS } from '../sim-settings';
 import { SimulatorState } from '../simulator-state';
 import { INFO_PAGES } from './info-page-views';
-import { sampleVideo, stripeStandInScript, therapistPicture, videoPreview } from './media-library';
+import {
+  sampleVideo,
+  stripeCardFrameScript,
+  stripeStandInScript,
+  therapistPicture,
+  videoPreview,
+} from './media-library';
 import {
   AUTHENTICATION_GONE,
   issuerPage,
@@ -15,6 +21,7 @@ import {
   returnPage,
   yearlyPaymentPage,
 } from './payment-page-views';
+import { stripeCardFramePage } from './stripe-card-frame-view';
 
 const YEARLY_PAGE = `/ext/pay/${SIM_SETTINGS.yearlyProductId}`;
 const ISSUER_PAGE = '/ext/3ds/authenticate';
@@ -43,7 +50,11 @@ export class OutsideServices {
       writeHtml(response, 200, infoPage);
     } else if (route === 'GET /ext/stripe/v3.js') {
       writeContent(response, 200, 'text/javascript; charset=utf-8', stripeStandInScript());
-    } else if (route === 'POST /ext/stripe/tokens') {
+    } else if (route === 'GET /ext/stripe/card-frame') {
+      this.showCardFrame(page);
+    } else if (route === 'GET /ext/stripe/card-frame.js') {
+      writeContent(response, 200, 'text/javascript; charset=utf-8', stripeCardFrameScript());
+    } else if (route === 'POST /ext/stripe/v1/tokens') {
       await this.createCardToken(page);
     } else if (route === `GET ${YEARLY_PAGE}`) {
       this.showYearlyPayment(page);
@@ -88,7 +99,33 @@ export class OutsideServices {
     return parseBody(text, request.headers['content-type']).params;
   }
 
-  private async createCardToken({ request, response }: PageRequest): Promise<void> {
+  /** The card entry frame, which only the app's page (the other loopback name) may embed. */
+  private showCardFrame({ response, url, origins }: PageRequest): void {
+    const key = url.searchParams.get('key') ?? '';
+    if (!/^pk_[A-Za-z0-9_]+$/.test(key)) {
+      writeContent(response, 400, 'text/plain; charset=utf-8', 'Invalid API Key provided.');
+      return;
+    }
+    writeContent(
+      response,
+      200,
+      'text/html; charset=utf-8',
+      stripeCardFramePage(origins.other, key),
+      {
+        'content-security-policy': `frame-ancestors ${origins.other}`,
+      },
+    );
+  }
+
+  private async createCardToken({ request, response, origins }: PageRequest): Promise<void> {
+    // Card details are taken only from the card frame itself, never from the app's page.
+    if (request.headers.origin !== origins.own) {
+      writeReply(response, {
+        status: 403,
+        body: { error: { message: 'Card details are accepted only from the card frame.' } },
+      });
+      return;
+    }
     let params: Record<string, unknown>;
     try {
       params = await this.formOf(request);
@@ -150,12 +187,13 @@ export class OutsideServices {
     const form = await this.formOf(page.request);
     const id = String(form['payment_intent'] ?? '');
     const succeeded = form['outcome'] === 'succeeded';
+    const returnTo = this.state.memberships.findPending(id)?.pending.returnTo;
     if (!this.state.memberships.settleAuthentication(id, succeeded)) {
       writeHtml(page.response, 404, AUTHENTICATION_GONE);
       return;
     }
     // Back to the 3-D Secure return host: the host name the app itself runs on.
-    writeRedirect(page.response, `${page.origins.other}/ext/3ds/return`);
+    writeRedirect(page.response, issuerReturnAddress(page.origins.other, returnTo));
   }
 
   private serveMedia(response: ServerResponse, name: string): void {
@@ -176,4 +214,19 @@ export class OutsideServices {
       writeContent(response, 404, 'text/plain; charset=utf-8', 'Not found');
     }
   }
+}
+
+/**
+ * Where the issuer's page sends the window. The look-alike starts with the
+ * return host's name and carries it in its query too, but its host is another.
+ */
+export function issuerReturnAddress(
+  appOrigin: string,
+  returnTo?: 'return-host' | 'look-alike',
+): string {
+  if (returnTo !== 'look-alike') return `${appOrigin}/ext/3ds/return`;
+  const url = new URL(appOrigin);
+  const host = url.hostname;
+  url.hostname = `${host}.localhost`;
+  return `${url.origin}/ext/3ds/return?return_host=${host}`;
 }

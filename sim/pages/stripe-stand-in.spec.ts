@@ -1,7 +1,11 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stripeCardFramePage } from './stripe-card-frame-view';
+
+const KEY = 'pk_test_unit';
+const asset = (name: string) => readFileSync(join(__dirname, '..', 'assets', name), 'utf8');
 
 interface ChangeEvent {
   complete: boolean;
@@ -18,68 +22,169 @@ interface StripeClient {
 }
 type StripeFactory = (key: string) => StripeClient;
 
-const KEY = 'pk_test_unit';
-let Stripe: StripeFactory;
-
-beforeAll(() => {
-  new Function(readFileSync(join(__dirname, '..', 'assets', 'stripe-v3.js'), 'utf8'))();
-  Stripe = (window as unknown as { Stripe: StripeFactory }).Stripe;
-});
-
-function mountedCard() {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const client = Stripe(KEY);
-  const card = client
-    .elements()
-    .create('card', { style: { base: { fontSize: '16px', lineHeight: '24px' } } });
-  card.mount(host);
-  const events: ChangeEvent[] = [];
-  card.on('change', (event) => events.push(event));
-  const input = (label: string) =>
-    host.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
-  const type = (label: string, value: string) => {
-    input(label).value = value;
-    input(label).dispatchEvent(new Event('input'));
-  };
-  const leave = (label: string) => input(label).dispatchEvent(new Event('blur'));
-  return { client, card, host, events, input, type, leave };
-}
-
-function fillIn(
-  card: ReturnType<typeof mountedCard>,
-  number: string,
-  expiry = '12 / 40',
-  cvc = '123',
-) {
-  card.type('Card number', number);
-  card.type('MM / YY', expiry);
-  card.type('CVC', cvc);
-}
-
 const fetchStub = vi.fn();
-
 beforeEach(() => {
   fetchStub.mockReset();
   vi.stubGlobal('fetch', fetchStub);
 });
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
 
-describe('the Stripe.js stand-in', () => {
+const message = (data: unknown, origin: string, source: MessageEventSource | null) =>
+  window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+
+describe('the Stripe.js stand-in on the app page', () => {
+  // The script is served by the app's own origin; the frame lives on the other loopback name.
+  const APP = 'http://127.0.0.1:8100';
+  const FRAME = 'http://localhost:8100';
+  let Stripe: StripeFactory;
+
+  beforeEach(() => {
+    const script = document.createElement('script');
+    script.src = `${APP}/ext/stripe/v3.js`;
+    Object.defineProperty(document, 'currentScript', { value: script, configurable: true });
+    new Function(asset('stripe-v3.js'))();
+    Stripe = (window as unknown as { Stripe: StripeFactory }).Stripe;
+  });
+
+  function mounted() {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const client = Stripe(KEY);
+    const card = client.elements().create('card', { style: { base: { fontSize: '16px' } } });
+    card.mount(host);
+    const frame = host.querySelector('iframe')!;
+    const toFrame = vi.spyOn(frame.contentWindow!, 'postMessage');
+    const events: ChangeEvent[] = [];
+    card.on('change', (event) => events.push(event));
+    return { client, card, frame, toFrame, events };
+  }
+
   it('wants a publishable key and offers only the card element', () => {
     expect(() => Stripe('sk_live_secret')).toThrow(/publishable key/);
     expect(() => Stripe(KEY).elements().create('iban')).toThrow();
   });
 
-  it('mounts number, expiry and security code inputs with the given style', () => {
-    const { input } = mountedCard();
-    for (const label of ['Card number', 'MM / YY', 'CVC']) {
-      expect(input(label).style.fontSize).toBe('16px');
-    }
-    expect(input('Card number').style.lineHeight).toBe('24px');
+  it('mounts a frame of the other loopback origin, with no card input in the page', () => {
+    const { frame } = mounted();
+    expect(new URL(frame.src).origin).toBe(FRAME);
+    expect(frame.src).toBe(`${FRAME}/ext/stripe/card-frame?key=${KEY}`);
+    expect(document.querySelectorAll('input')).toHaveLength(0);
+  });
+
+  it('sends the style once the frame is ready, and passes on its change events', () => {
+    const { frame, toFrame, events } = mounted();
+    message({ type: 'stripe-stand-in:ready' }, FRAME, frame.contentWindow);
+    expect(toFrame).toHaveBeenCalledWith(
+      { type: 'stripe-stand-in:style', style: { base: { fontSize: '16px' } } },
+      FRAME,
+    );
+    const change = {
+      empty: false,
+      complete: false,
+      error: { message: 'Your card number is invalid.' },
+    };
+    message({ type: 'stripe-stand-in:change', event: change }, FRAME, frame.contentWindow);
+    expect(events).toEqual([change]);
+  });
+
+  it.each([
+    ['another origin', APP, true],
+    ['another window', FRAME, false],
+  ])('ignores messages from %s', (_case, origin, fromFrame) => {
+    const { frame, events } = mounted();
+    const source = fromFrame ? frame.contentWindow : window;
+    message({ type: 'stripe-stand-in:change', event: { empty: true } }, origin, source);
+    expect(events).toEqual([]);
+  });
+
+  it('asks the frame for a token and yields only its id', async () => {
+    const { client, card, frame, toFrame } = mounted();
+    const result = client.createToken(card);
+    message({ type: 'stripe-stand-in:ready' }, FRAME, frame.contentWindow);
+    await Promise.resolve();
+    const request = toFrame.mock.calls.find(
+      ([data]) => (data as { type: string }).type === 'stripe-stand-in:create-token',
+    );
+    expect(request?.[1]).toBe(FRAME);
+    const requestId = (request?.[0] as { requestId: number }).requestId;
+    // A forged answer from the page's own origin is not taken.
+    message(
+      { type: 'stripe-stand-in:token', requestId, result: { token: { id: 'tok_forged' } } },
+      APP,
+      window,
+    );
+    message(
+      { type: 'stripe-stand-in:token', requestId, result: { token: { id: 'tok_1', extra: 'x' } } },
+      FRAME,
+      frame.contentWindow,
+    );
+    expect(await result).toEqual({ token: { id: 'tok_1' } });
+  });
+});
+
+describe('the stand-in card frame', () => {
+  const PARENT = 'http://127.0.0.1:8100';
+  let toParent: { mock: { calls: unknown[][] } };
+  // Each test runs the frame script afresh; the listeners of earlier runs must not answer.
+  const listeners: EventListenerOrEventListenerObject[] = [];
+
+  beforeEach(() => {
+    const add = window.addEventListener.bind(window);
+    vi.spyOn(window, 'addEventListener').mockImplementation((type, listener, options) => {
+      if (type === 'message' && listener) listeners.push(listener);
+      add(type, listener, options);
+    });
+    const page = new DOMParser().parseFromString(stripeCardFramePage(PARENT, KEY), 'text/html');
+    document.documentElement.dataset['parentOrigin'] = PARENT;
+    document.documentElement.dataset['publishableKey'] = KEY;
+    document.body.innerHTML = page.body.innerHTML;
+    toParent = vi.spyOn(window, 'postMessage').mockImplementation(() => undefined);
+    new Function(asset('stripe-card-frame.js'))();
+  });
+  afterEach(() => {
+    listeners.splice(0).forEach((listener) => window.removeEventListener('message', listener));
+  });
+
+  const input = (label: string) =>
+    document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
+  const type = (label: string, value: string) => {
+    input(label).value = value;
+    input(label).dispatchEvent(new Event('input'));
+  };
+  const fillIn = (number: string, expiry = '12 / 40', cvc = '123') => {
+    type('Card number', number);
+    type('MM / YY', expiry);
+    type('CVC', cvc);
+  };
+  const sentToParent = () =>
+    toParent.mock.calls.map((call) => ({ data: call[0], origin: call[1] }));
+  const lastChange = () =>
+    sentToParent()
+      .map(({ data }) => data as { type: string; event?: ChangeEvent })
+      .filter((data) => data.type === 'stripe-stand-in:change')
+      .at(-1)?.event;
+  async function tokenResult(): Promise<unknown> {
+    message({ type: 'stripe-stand-in:create-token', requestId: 7 }, PARENT, window);
+    await vi.waitFor(() =>
+      expect(
+        sentToParent().some(
+          ({ data }) => (data as { type: string }).type === 'stripe-stand-in:token',
+        ),
+      ).toBe(true),
+    );
+    const reply = sentToParent().find(
+      ({ data }) => (data as { type: string }).type === 'stripe-stand-in:token',
+    )!;
+    expect(reply.origin).toBe(PARENT);
+    return (reply.data as { requestId: number; result: unknown }).result;
+  }
+
+  it('tells the page it is ready, addressed to the page origin only', () => {
+    expect(sentToParent()[0]).toEqual({ data: { type: 'stripe-stand-in:ready' }, origin: PARENT });
   });
 
   it.each([
@@ -101,22 +206,25 @@ describe('the Stripe.js stand-in', () => {
       '13',
       "Your card's expiration date is invalid.",
     ],
-  ])('reports %s while typing', (_case, number, expiry, message) => {
-    const card = mountedCard();
-    card.type('Card number', number);
-    card.type('MM / YY', expiry);
-    expect(card.events.at(-1)?.error?.message).toBe(message);
+  ])('reports %s while typing', (_case, number, expiry, text) => {
+    type('Card number', number);
+    type('MM / YY', expiry);
+    expect(lastChange()?.error?.message).toBe(text);
   });
 
   it('reports an incomplete number only when the field is left, and clears the error once complete', () => {
-    const card = mountedCard();
-    card.type('Card number', '4242 42');
-    expect(card.events.at(-1)?.error).toBeUndefined();
-    card.leave('Card number');
-    expect(card.events.at(-1)?.error?.message).toBe('Your card number is incomplete.');
-    fillIn(card, '4242424242424242');
-    expect(card.events.at(-1)).toEqual({ elementType: 'card', empty: false, complete: true });
-    expect(card.input('Card number').value).toBe('4242 4242 4242 4242');
+    type('Card number', '4242 42');
+    expect(lastChange()?.error).toBeUndefined();
+    input('Card number').dispatchEvent(new Event('blur'));
+    expect(lastChange()?.error?.message).toBe('Your card number is incomplete.');
+    fillIn('4242424242424242');
+    expect(lastChange()).toEqual({ elementType: 'card', empty: false, complete: true });
+    expect(input('Card number').value).toBe('4242 4242 4242 4242');
+  });
+
+  it('never puts card details into what it sends the page', () => {
+    fillIn('4242424242424242', '07 / 41', '987');
+    expect(JSON.stringify(sentToParent())).not.toMatch(/4242|987/);
   });
 
   it.each([
@@ -129,30 +237,28 @@ describe('the Stripe.js stand-in', () => {
       '1',
       "Your card's security code is incomplete.",
     ],
-  ])('makes no token from %s and sends nothing', async (_case, number, expiry, cvc, message) => {
-    const card = mountedCard();
-    fillIn(card, number, expiry, cvc);
-    expect(await card.client.createToken(card.card)).toEqual({
-      error: expect.objectContaining({ message }),
-    });
+  ])('makes no token from %s and sends nothing', async (_case, number, expiry, cvc, text) => {
+    fillIn(number, expiry, cvc);
+    expect(await tokenResult()).toEqual({ error: expect.objectContaining({ message: text }) });
     expect(fetchStub).not.toHaveBeenCalled();
   });
 
-  it('asks the payment provider for a token with the entered details', async () => {
+  it('asks its own origin for a token, form-encoded, and hands the page only the id', async () => {
     fetchStub.mockResolvedValue(
       new Response(JSON.stringify({ id: 'tok_sim_1', card: { brand: 'Visa', last4: '4242' } }), {
         status: 200,
       }),
     );
-    const card = mountedCard();
-    fillIn(card, '4242424242424242', '07 / 41', '987');
-    const result = await card.client.createToken(card.card);
-    expect(result.token?.id).toBe('tok_sim_1');
+    fillIn('4242424242424242', '07 / 41', '987');
+    expect(await tokenResult()).toEqual({ token: { id: 'tok_sim_1' } });
     const [address, init] = fetchStub.mock.calls[0] as [string, RequestInit];
-    expect(address).toBe(`${location.origin}/ext/stripe/tokens`);
-    expect(JSON.parse(String(init.body))).toEqual({
+    expect(address).toBe('/ext/stripe/v1/tokens');
+    expect(Object.fromEntries(new URLSearchParams(String(init.body)))).toEqual({
       key: KEY,
-      card: { number: '4242424242424242', exp_month: 7, exp_year: 2041, cvc: '987' },
+      'card[number]': '4242424242424242',
+      'card[exp_month]': '7',
+      'card[exp_year]': '2041',
+      'card[cvc]': '987',
     });
   });
 
@@ -172,10 +278,16 @@ describe('the Stripe.js stand-in', () => {
       () => Promise.reject(new TypeError('fetch failed')),
       'A network error occurred.',
     ],
-  ])('turns %s into an error message', async (_case, reply, message) => {
+  ])('turns %s into an error message', async (_case, reply, text) => {
     fetchStub.mockImplementation(reply);
-    const card = mountedCard();
-    fillIn(card, '4242424242424242');
-    expect((await card.client.createToken(card.card)).error?.message).toBe(message);
+    fillIn('4242424242424242');
+    expect(await tokenResult()).toEqual({ error: expect.objectContaining({ message: text }) });
+  });
+
+  it('answers no page of another origin', async () => {
+    fillIn('4242424242424242');
+    message({ type: 'stripe-stand-in:create-token', requestId: 1 }, 'http://evil.example', window);
+    await Promise.resolve();
+    expect(fetchStub).not.toHaveBeenCalled();
   });
 });

@@ -18,6 +18,11 @@ export interface PendingPayment {
   action: NextActionType;
   /** The subscription's first payment: failing it means the subscription never started. */
   firstPayment: boolean;
+  /**
+   * Where the issuer's page sends the window: the 3-D Secure return host, or
+   * (to test the app's return detection) a look-alike of it.
+   */
+  returnTo?: 'return-host' | 'look-alike';
 }
 
 export interface Subscription {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SIM_SETTINGS } from '../sim-settings';
+import { cardTokenId } from '../testing/card-token-request';
 import { SimulatorHarness } from '../testing/simulator-harness';
 import { DEMO_CUSTOMER } from './customer-seed';
 
@@ -22,17 +22,7 @@ const status = async () =>
   >;
 const post = (path: string) => sim.call('POST', path, { customerToken, json: {} });
 
-async function cardToken(number: string): Promise<string> {
-  const reply = await sim.fetchReply('/ext/stripe/tokens', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      key: SIM_SETTINGS.stripePublishableKey,
-      card: { number, exp_month: 1, exp_year: 2040, cvc: '321' },
-    }),
-  });
-  return (reply.body as { id: string }).id;
-}
+const cardToken = (number: string) => cardTokenId(sim, number);
 
 describe('the card page calls', () => {
   it('enables recurring payments, stores a card, subscribes and reports a running subscription', async () => {

@@ -34,7 +34,11 @@ function subscription(today: Date, startMonthsAgo: number, status: string): Subs
 }
 
 /** A running subscription whose monthly payment waits for the card holder. */
-function waiting(today: Date, action: NextActionType): MembershipRecord {
+function waiting(
+  today: Date,
+  action: NextActionType,
+  returnTo: 'return-host' | 'look-alike' = 'return-host',
+): MembershipRecord {
   return {
     ...emptyMembership(),
     until: dayText(addDays(today, 2)),
@@ -47,6 +51,7 @@ function waiting(today: Date, action: NextActionType): MembershipRecord {
       clientSecret: secretToken('pi_sim_secret_', 12),
       action,
       firstPayment: false,
+      returnTo,
     },
   };
 }
@@ -94,6 +99,8 @@ export function membershipForScenario(name: MembershipScenario, today: Date): Me
       return waiting(today, 'use_stripe_sdk');
     case 'waiting-redirect-to-url':
       return waiting(today, 'redirect_to_url');
+    case 'waiting-redirect-look-alike-return':
+      return waiting(today, 'redirect_to_url', 'look-alike');
     case 'waiting-other-action':
       return waiting(today, 'verify_with_microdeposits');
   }

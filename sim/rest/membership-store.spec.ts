@@ -265,6 +265,10 @@ describe('scenarios', () => {
     cancelled: { active: 0, recurring_active: false, recurring_status: 'canceled' },
     'waiting-use-stripe-sdk': { active: 1, recurring_next_action: { type: 'use_stripe_sdk' } },
     'waiting-redirect-to-url': { active: 1, recurring_next_action: { type: 'redirect_to_url' } },
+    'waiting-redirect-look-alike-return': {
+      active: 1,
+      recurring_next_action: { type: 'redirect_to_url' },
+    },
     'waiting-other-action': {
       active: 1,
       recurring_next_action: { type: 'verify_with_microdeposits' },

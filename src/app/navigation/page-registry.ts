@@ -27,6 +27,12 @@ export const APP_PAGES: readonly PageEntry[] = [
     load: () => import('../../pages/menu/menu-page').then((m) => m.MenuPage),
   },
   {
+    name: 'StripePaymentPage',
+    segment: 'stripe-payment',
+    load: () =>
+      import('../../pages/stripe-payment/stripe-payment-page').then((m) => m.StripePaymentPage),
+  },
+  {
     name: 'FullBookingViewPage',
     segment: 'full-booking-view',
     load: () =>

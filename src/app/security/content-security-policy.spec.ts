@@ -1,5 +1,5 @@
 import { DeploymentSettings } from '../../environments/deployment-settings';
-import { applyConnectionPolicy, connectionPolicy } from './content-security-policy';
+import { applyConnectionPolicy, connectionPolicy, framePolicy } from './content-security-policy';
 
 function withHosts(rest: string, booking: string): DeploymentSettings {
   return {
@@ -37,5 +37,34 @@ describe('connectionPolicy', () => {
       'meta[http-equiv="Content-Security-Policy"]',
     );
     expect(meta?.content).toContain('https://booking.chain.fi');
+  });
+});
+
+describe('framePolicy', () => {
+  const sandbox = (scriptUrl: string): DeploymentSettings => ({
+    ...withHosts('127.0.0.1:8100', '127.0.0.1:8100'),
+    sandbox: true,
+    stripe: { loader: 'sandbox', sandboxScriptUrl: scriptUrl },
+  });
+
+  it.each([
+    [
+      'production',
+      withHosts('api.chain.fi', 'b.chain.fi'),
+      'frame-src https://js.stripe.com https://hooks.stripe.com',
+    ],
+    [
+      'the sandbox on 127.0.0.1',
+      sandbox('http://127.0.0.1:8100/ext/stripe/v3.js'),
+      'frame-src http://localhost:8100',
+    ],
+    [
+      'the sandbox on localhost',
+      sandbox('http://localhost:8100/ext/stripe/v3.js'),
+      'frame-src http://127.0.0.1:8100',
+    ],
+    ['a sandbox script elsewhere', sandbox('https://cdn.example/v3.js'), "frame-src 'none'"],
+  ])('%s allows only its card frames', (_case, settings, policy) => {
+    expect(framePolicy(settings)).toBe(policy);
   });
 });

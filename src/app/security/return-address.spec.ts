@@ -39,6 +39,14 @@ describe('returnPath', () => {
     expect(returnPath('https://x.secure.example.fi/r', issuer)).toBeUndefined();
   });
 
+  it.each([
+    ['a look-alike of the loopback name', 'http://127.0.0.1.localhost:8100/ext/3ds/return'],
+    ['the other loopback name', 'http://localhost:8100/ext/3ds/return'],
+    ['the loopback name in the query', 'http://localhost:8100/r?return_host=127.0.0.1'],
+  ])('refuses %s for the simulator issuer return host', (_case, address) => {
+    expect(returnPath(address, { host: '127.0.0.1', subdomains: false })).toBeUndefined();
+  });
+
   it('refuses plain http for a loopback name that is not the return host', () => {
     expect(returnPath('http://localhost:8100/r', payment)).toBeUndefined();
   });
