@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -49,13 +48,11 @@ const field = (
   keyboard: AccountFieldKeyboard = 'text',
 ): InformationField => ({ name, label, type, keyboard, autocomplete });
 
-/** The rows before the e-mail confirmation, and after it. */
-const UPPER_FIELDS = [
+/** The rows in screen order; the e-mail confirmation follows the e-mail row while it is needed. */
+const FIELDS = [
   field('first_name', 'FIRST_NAME', 'given-name'),
   field('last_name', 'LAST_NAME', 'family-name'),
   field('email', 'EMAIL', 'email', 'email', 'email'),
-];
-const LOWER_FIELDS = [
   field('phone', 'PHONE_NUMBER', 'tel', 'tel', 'tel'),
   field('address', 'ADDRESS', 'street-address'),
   field('post_code', 'POSTAL_CODE', 'postal-code', 'text', 'numeric'),
@@ -72,14 +69,7 @@ const LOWER_FIELDS = [
   templateUrl: './edit-user-information-page.html',
   styleUrl: './edit-user-information-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageHeaderComponent,
-    IonContent,
-    IonButton,
-    AccountFieldComponent,
-    NgTemplateOutlet,
-    TranslatePipe,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonButton, AccountFieldComponent, TranslatePipe],
 })
 export class EditUserInformationPage {
   private readonly api = inject(Api);
@@ -88,8 +78,7 @@ export class EditUserInformationPage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly content = viewChild.required(IonContent);
 
-  protected readonly upperFields = UPPER_FIELDS;
-  protected readonly lowerFields = LOWER_FIELDS;
+  protected readonly fields = FIELDS;
   readonly oldAccount = signal<EditableAccount>(accountFrom(undefined));
   readonly newAccount = signal<EditableAccount>(accountFrom(undefined));
   readonly password = signal('');
