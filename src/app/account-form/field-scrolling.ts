@@ -16,6 +16,9 @@ export async function scrollToField(
 ): Promise<boolean> {
   const field = page.querySelector<HTMLElement>(`[id="${fieldId}"]`);
   if (!field) return false;
+  // The field still being typed in would pull the view back to itself (and the keyboard covers half the screen).
+  const typing = page.ownerDocument.activeElement;
+  if (typing instanceof HTMLElement && page.contains(typing)) typing.blur();
   const scroller = await content.getScrollElement();
   const top =
     field.getBoundingClientRect().top -
