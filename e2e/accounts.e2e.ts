@@ -92,7 +92,11 @@ test.describe('sign-up', () => {
     await form.getByRole('button', { name: 'Create Account' }).click();
     const refusal = dialog(page);
     await expect(refusal).toContainText('This email is already registered.');
-    await expect(refusal.getByRole('button')).toHaveText(['Sign in', 'I forgot password', 'Cancel']);
+    await expect(refusal.getByRole('button')).toHaveText([
+      'Sign in',
+      'I forgot password',
+      'Cancel',
+    ]);
     await page.screenshot({ path: `${SHOTS}/accounts-already-registered.png` });
     await refusal.getByRole('button', { name: 'I forgot password' }).click();
 

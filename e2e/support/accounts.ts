@@ -62,7 +62,10 @@ export async function latestResetCode(sim: SimControl, email: string): Promise<s
 
 /** From the menu, opens the settings page. */
 export async function openSettings(page: Page): Promise<Locator> {
-  await menuPage(page).locator('button.tile').filter({ hasText: /Settings|Asetukset/ }).click();
+  await menuPage(page)
+    .locator('button.tile')
+    .filter({ hasText: /Settings|Asetukset/ })
+    .click();
   const settings = settingsPage(page);
   await expect(settings.getByRole('heading', { level: 1 })).toBeVisible();
   return settings;
