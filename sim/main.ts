@@ -21,6 +21,7 @@ async function main(): Promise<void> {
   console.log(`Back-end simulator and app: ${simulator.url}/`);
   console.log(`Demo customer: ${DEMO_CUSTOMER.email} / password ${DEMO_CUSTOMER.password}`);
   console.log(`Control interface: ${simulator.url}/__sim/ (see sim/README.md)`);
+  console.log(`Password reset codes (the e-mails it would send): ${simulator.url}/__sim/outbox`);
   const stop = () => {
     void simulator.close().then(() => process.exit(0));
   };

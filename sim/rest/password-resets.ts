@@ -16,8 +16,15 @@ export class PasswordResets {
 
   constructor(private readonly now: () => Date) {}
 
-  /** Creates a code for the customer and "e-mails" it to the address. */
+  /**
+   * Creates a code for the customer and "e-mails" it to the address. Only the
+   * latest code counts: a customer who asked again may have missed the first
+   * e-mail, and an older code lying in a mailbox must not open the account.
+   */
   send(customerId: number, to: string, language: string): void {
+    for (const [code, reset] of this.pending) {
+      if (reset.customerId === customerId) this.pending.delete(code);
+    }
     let code: string;
     do {
       code = String(randomInt(100000, 1000000));

@@ -120,6 +120,29 @@ describe('password recovery', () => {
     expect(await sim.signIn(DEMO_CUSTOMER.email, 'uusisalasana')).toMatch(/^sim_ct_/);
   });
 
+  it('accepts only the latest code when the customer asked twice', async () => {
+    await requestCode({ email: DEMO_CUSTOMER.email, language: 'fi' });
+    await requestCode({ email: DEMO_CUSTOMER.email, language: 'fi' });
+    const [first, latest] = await sim.control.outbox();
+    expect(first.code).not.toBe(latest.code);
+    const reset = (code: string) =>
+      sim.call('POST', 'api/auth/resetPassword', {
+        json: { reset_token: code, password: 'uusisalasana' },
+      });
+    expect((await reset(first.code)).body).toEqual({ result: false });
+    expect((await reset(latest.code)).body).toEqual({ result: true });
+  });
+
+  it('keeps the codes of different customers apart', async () => {
+    await requestCode({ email: DEMO_CUSTOMER.email, language: 'fi' });
+    await requestCode({ email: OTHER_CUSTOMER.email, language: 'en' });
+    const [demo] = await sim.control.outbox();
+    const reply = await sim.call('POST', 'api/auth/resetPassword', {
+      json: { reset_token: demo.code, password: 'uusisalasana' },
+    });
+    expect(reply.body).toEqual({ result: true });
+  });
+
   it('lets a code expire after an hour', async () => {
     await requestCode({ email: DEMO_CUSTOMER.email, language: 'fi' });
     const [mail] = await sim.control.outbox();

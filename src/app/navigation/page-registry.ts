@@ -33,6 +33,36 @@ export const APP_PAGES: readonly PageEntry[] = [
       import('../../pages/stripe-payment/stripe-payment-page').then((m) => m.StripePaymentPage),
   },
   {
+    name: 'SignUpPage',
+    segment: 'sign-up',
+    load: () => import('../../pages/sign-up/sign-up-page').then((m) => m.SignUpPage),
+  },
+  {
+    name: 'ForgotPasswordPage',
+    segment: 'forgot-password',
+    load: () =>
+      import('../../pages/forgot-password/forgot-password-page').then((m) => m.ForgotPasswordPage),
+  },
+  {
+    name: 'ResetPasswordPage',
+    segment: 'reset-password',
+    load: () =>
+      import('../../pages/reset-password/reset-password-page').then((m) => m.ResetPasswordPage),
+  },
+  {
+    name: 'EditUserInformationPage',
+    segment: 'edit-user-information',
+    load: () =>
+      import('../../pages/edit-user-information/edit-user-information-page').then(
+        (m) => m.EditUserInformationPage,
+      ),
+  },
+  {
+    name: 'SettingsPage',
+    segment: 'settings',
+    load: () => import('../../pages/settings/settings-page').then((m) => m.SettingsPage),
+  },
+  {
     name: 'FullBookingViewPage',
     segment: 'full-booking-view',
     load: () =>

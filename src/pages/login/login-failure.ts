@@ -1,7 +1,13 @@
+import {
+  PhraseRow,
+  firstPhraseOutcome,
+  serverErrorText,
+} from '../../app/account-form/server-phrases';
+
 /** Server phrases of a refused sign-in, first match wins; tested case-sensitively as substrings. */
-const FAILURE_MESSAGES: readonly { phrases: readonly string[]; message: string }[] = [
-  { phrases: ['Käyttäjää ei löydy'], message: 'WRONG_EMAIL_OR_PASSWORD' },
-  { phrases: ['Missing argument username', 'Virheelliset tiedot'], message: 'MISSING_INFORMATION' },
+const FAILURE_MESSAGES: readonly PhraseRow<string>[] = [
+  { phrases: ['Käyttäjää ei löydy'], outcome: 'WRONG_EMAIL_OR_PASSWORD' },
+  { phrases: ['Missing argument username', 'Virheelliset tiedot'], outcome: 'MISSING_INFORMATION' },
 ];
 
 /**
@@ -10,30 +16,5 @@ const FAILURE_MESSAGES: readonly { phrases: readonly string[]; message: string }
  * `UNKNOWN_ERROR` (a lost connection, a cancelled prompt).
  */
 export function loginFailureMessage(failure: unknown): string {
-  const serverError = errorMember(replyBody(failure));
-  if (serverError === undefined) return 'UNKNOWN_ERROR';
-  const row = FAILURE_MESSAGES.find(({ phrases }) =>
-    phrases.some((phrase) => serverError.includes(phrase)),
-  );
-  return row?.message ?? 'UNKNOWN_ERROR';
-}
-
-/** The reply body text that a transport error carries as its `error`. */
-function replyBody(failure: unknown): string | undefined {
-  if (typeof failure !== 'object' || failure === null) return undefined;
-  const body = (failure as { error?: unknown }).error;
-  return typeof body === 'string' ? body : undefined;
-}
-
-function errorMember(body: string | undefined): string | undefined {
-  if (body === undefined) return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch {
-    return undefined;
-  }
-  if (typeof parsed !== 'object' || parsed === null) return undefined;
-  const error = (parsed as { error?: unknown }).error;
-  return typeof error === 'string' ? error : undefined;
+  return firstPhraseOutcome(FAILURE_MESSAGES, serverErrorText(failure), 'UNKNOWN_ERROR');
 }

@@ -1,0 +1,84 @@
+import { Locator, Page, expect } from '@playwright/test';
+import { SimControl } from '../../sim/control-client';
+import { menuPage } from './shell-journeys';
+
+/** A newcomer's details as the sign-up form takes them, by field label. */
+export const NEWCOMER = {
+  'First name': 'Aino',
+  'Last name': 'Laine',
+  Email: 'aino.laine@example.com',
+  Password: 'Salasana1',
+  'Password again': 'Salasana1',
+  'Phone number': '0401112223',
+  Address: 'Kauppakatu 1',
+  'Postal code': '40100',
+  City: 'Jyväskylä',
+};
+
+export type SignUpDetails = typeof NEWCOMER;
+
+export function signUpPage(page: Page): Locator {
+  return page.locator('app-sign-up-page');
+}
+
+export function forgotPasswordPage(page: Page): Locator {
+  return page.locator('app-forgot-password-page');
+}
+
+export function resetPasswordPage(page: Page): Locator {
+  return page.locator('app-reset-password-page');
+}
+
+export function settingsPage(page: Page): Locator {
+  return page.locator('app-settings-page');
+}
+
+export function editInformationPage(page: Page): Locator {
+  return page.locator('app-edit-user-information-page');
+}
+
+/** The open dialog (alert). */
+export function dialog(page: Page): Locator {
+  return page.locator('ion-alert');
+}
+
+/** A form field by its visible label (not the copy that Ionic's scroll assist shows for a moment). */
+export function field(scope: Locator, label: string): Locator {
+  return scope.getByLabel(label, { exact: true }).and(scope.locator('input:not(.cloned-input)'));
+}
+
+export async function fillFields(scope: Locator, values: Partial<SignUpDetails>): Promise<void> {
+  for (const [label, value] of Object.entries(values)) {
+    await field(scope, label).fill(value);
+  }
+}
+
+/** The code of the latest password reset e-mail sent to the address. */
+export async function latestResetCode(sim: SimControl, email: string): Promise<string> {
+  const mails = (await sim.outbox()).filter((mail) => mail.to === email);
+  expect(mails.length).toBeGreaterThan(0);
+  return mails[mails.length - 1].code;
+}
+
+/** From the menu, opens the settings page. */
+export async function openSettings(page: Page): Promise<Locator> {
+  await menuPage(page)
+    .locator('button.tile')
+    .filter({ hasText: /Settings|Asetukset/ })
+    .click();
+  const settings = settingsPage(page);
+  await expect(settings.getByRole('heading', { level: 1 })).toBeVisible();
+  return settings;
+}
+
+/** Where the top of a field stands below the top of its page's scrolled area. */
+export async function distanceBelowTop(scope: Locator, fieldId: string): Promise<number> {
+  return scope.evaluate(async (pageElement, id) => {
+    const content = pageElement.querySelector('ion-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const scroller = await content.getScrollElement();
+    const target = pageElement.querySelector(`[id="${id}"]`) as HTMLElement;
+    return target.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  }, fieldId);
+}

@@ -1,0 +1,157 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTestTranslation } from '../../app/language/testing/provide-test-translation';
+import { BackButtonGuards } from '../../app/navigation/back-button-guards';
+import { NavigationService } from '../../app/navigation/navigation-service';
+import { AlertSpec, OverlayService } from '../../app/overlay/overlay-service';
+import { provideFakePlatform } from '../../platform/testing/provide-fake-platform';
+import { Api } from '../../providers/api/api';
+import { EditUserInformationPage } from './edit-user-information-page';
+
+const CUSTOMER = {
+  id: 1,
+  first_name: 'Maija',
+  last_name: 'Meikäläinen',
+  email: 'maija@example.com',
+  phone: '0401234567',
+  address: 'Hämeenkatu 1',
+  postal_code: '33100',
+  city: 'Tampere',
+};
+
+describe('EditUserInformationPage', () => {
+  let alerts: AlertSpec[];
+  let answer: (spec: AlertSpec) => void;
+  let updateUserInformation: ReturnType<typeof vi.fn>;
+  let pop: ReturnType<typeof vi.fn>;
+  let toasts: unknown[];
+
+  beforeEach(() => {
+    alerts = [];
+    toasts = [];
+    answer = () => undefined;
+    updateUserInformation = vi.fn().mockResolvedValue(undefined);
+    pop = vi.fn().mockResolvedValue(true);
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakePlatform(),
+        provideTestTranslation(),
+        { provide: Api, useValue: { customer: CUSTOMER, updateUserInformation } },
+        { provide: NavigationService, useValue: { pop } },
+        {
+          provide: OverlayService,
+          useValue: {
+            toast: async (text: unknown) => void toasts.push(text),
+            alert: async (spec: AlertSpec) => {
+              alerts.push(spec);
+              let close!: () => void;
+              const closed = new Promise<{ values: object }>((resolve) => {
+                close = () => resolve({ values: {} });
+              });
+              // The test decides which button is tapped, after the alert is shown.
+              queueMicrotask(() => {
+                answer(spec);
+                close();
+              });
+              return { closed, close: async () => close() };
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  function open() {
+    const fixture = TestBed.createComponent(EditUserInformationPage);
+    return { page: fixture.componentInstance, fixture };
+  }
+
+  const tap = (label: string) => (spec: AlertSpec) =>
+    spec.buttons.find((button) => button.text === label)?.handler?.({});
+
+  describe('the back-button guard', () => {
+    it('lets the press through while nothing is changed', async () => {
+      open();
+      expect(await TestBed.inject(BackButtonGuards).handle()).toBe(false);
+      expect(alerts).toEqual([]);
+    });
+
+    it('handles the press with the leave question while changes are unsaved, and Yes leaves', async () => {
+      const { page } = open();
+      page.setField('post_area', 'Espoo');
+      answer = tap('YES');
+      expect(await TestBed.inject(BackButtonGuards).handle()).toBe(true);
+      await vi.waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+      expect(alerts.map((spec) => [spec.message, spec.buttons.map((b) => b.text)])).toEqual([
+        ['CONFIRM_LEAVING_PAGE', ['CANCEL', 'YES']],
+      ]);
+    });
+
+    it('keeps the page and what was typed on Cancel', async () => {
+      const { page } = open();
+      page.setField('post_area', 'Espoo');
+      answer = tap('CANCEL');
+      expect(await TestBed.inject(BackButtonGuards).handle()).toBe(true);
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(pop).not.toHaveBeenCalled();
+      expect(page.newAccount().post_area).toBe('Espoo');
+    });
+
+    it('is removed with the page', async () => {
+      const { page, fixture } = open();
+      page.setField('post_area', 'Espoo');
+      fixture.destroy();
+      expect(await TestBed.inject(BackButtonGuards).handle()).toBe(false);
+    });
+  });
+
+  describe('saving', () => {
+    it('sends the current password and only what changed, then reloads', async () => {
+      const { page } = open();
+      page.setField('post_area', ' Espoo ');
+      page.password.set('Rentoudu123');
+      await page.updateInformation();
+      expect(updateUserInformation).toHaveBeenCalledExactlyOnceWith(
+        'Rentoudu123',
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        'Espoo',
+      );
+      expect(page.password()).toBe('');
+    });
+
+    it('sends nothing when stripping leaves nothing changed', async () => {
+      const { page } = open();
+      page.setField('last_name', 'Meikäläinen ');
+      expect(page.modified()).toBe(true);
+      await page.updateInformation();
+      expect(page.modified()).toBe(false);
+      expect(updateUserInformation).not.toHaveBeenCalled();
+      expect(toasts).toEqual([]);
+    });
+
+    it('asks for the current password first and marks its row', async () => {
+      const { page } = open();
+      page.setField('phone', '0409998887');
+      await page.updateInformation();
+      expect(toasts).toEqual(['INVALID_PASSWORD']);
+      expect(page.invalidInputName()).toBe('password');
+      expect(updateUserInformation).not.toHaveBeenCalled();
+    });
+
+    it('keeps everything typed when the save fails', async () => {
+      updateUserInformation.mockRejectedValue({ status: 403, error: '{}' });
+      const { page } = open();
+      page.setField('phone', '0409998887');
+      page.password.set('wrong');
+      await page.updateInformation();
+      expect(toasts).toEqual(['UNKNOWN_ERROR']);
+      expect(page.newAccount().phone).toBe('0409998887');
+      expect(page.password()).toBe('wrong');
+    });
+  });
+});

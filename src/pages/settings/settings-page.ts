@@ -1,0 +1,160 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { LANGUAGE_STORE_KEY } from '../../app/language/language-codes';
+import { LanguageService } from '../../app/language/language-service';
+import { NavigationService } from '../../app/navigation/navigation-service';
+import { AlertButtonSpec, OverlayService, literal } from '../../app/overlay/overlay-service';
+import { PageHeaderComponent } from '../../app/page-header/page-header';
+import { FIRST_RUN_PAGE } from '../../app/start-up/root-pages';
+import { environment } from '../../environments/environment';
+import { Settings } from '../../models/settings';
+import { AppInfo } from '../../platform/app-info/app-info';
+import { BrowserWindow } from '../../platform/browser-window/browser-window';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { Api } from '../../providers/api/api';
+import { removalRefusal } from './account-removal-refusal';
+
+/** The language buttons; their texts are the languages' own names, not catalogue texts. */
+const LANGUAGES = [
+  { code: 'fi', label: 'Suomi' },
+  { code: 'en', label: 'English' },
+] as const;
+
+/** The signed-in customer's settings, sign-out and account removal; pushed from the menu. */
+@Component({
+  selector: 'app-settings-page',
+  templateUrl: './settings-page.html',
+  styleUrl: './settings-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageHeaderComponent, IonContent, IonButton, TranslatePipe],
+})
+export class SettingsPage {
+  private readonly api = inject(Api);
+  private readonly navigation = inject(NavigationService);
+  private readonly overlay = inject(OverlayService);
+  private readonly translate = inject(TranslateService);
+  private readonly language = inject(LanguageService);
+  private readonly store = inject(KeyValueStore);
+  private readonly appInfo = inject(AppInfo);
+  private readonly browserWindow = inject(BrowserWindow);
+
+  protected readonly languages = LANGUAGES;
+  /** The customer's settings as last loaded; defaults until the reply comes. */
+  readonly settings = signal(new Settings());
+  readonly emailMarketingAllowed = signal<boolean | undefined>(this.api.emailMarketingAllowed);
+  readonly userLanguage = signal<string | undefined>(undefined);
+  readonly versionNumber = signal<string | undefined>(undefined);
+  private leaving = false;
+
+  constructor() {
+    this.api
+      .getSettings()
+      .then((settings) => this.settings.set(settings))
+      .catch(() => undefined);
+    if (this.api.emailMarketingAllowed === undefined) {
+      this.api
+        .setCustomerInfo()
+        .then(() => this.emailMarketingAllowed.set(this.api.emailMarketingAllowed))
+        .catch(() => undefined);
+    }
+    this.store
+      .get(LANGUAGE_STORE_KEY)
+      .then((code) => this.userLanguage.set(code ?? undefined))
+      .catch(() => undefined);
+    this.appInfo
+      .getVersionNumber()
+      .then((version) => this.versionNumber.set(version))
+      .catch(() => undefined);
+  }
+
+  /** The selection moves at once; the language service stores the code, then changes every text. */
+  setUserLanguage(code: string): void {
+    this.userLanguage.set(code);
+    void this.language.switchLanguage(code);
+  }
+
+  async allowMarketingMessage(allow: boolean): Promise<void> {
+    if (allow === this.emailMarketingAllowed()) return;
+    try {
+      await this.api.setEmailMarketingMessageSetting(allow);
+    } catch {
+      // The REST client has said what went wrong; the selection stays where it was.
+      return;
+    }
+    this.emailMarketingAllowed.set(this.api.emailMarketingAllowed);
+  }
+
+  openUserInformationEdit(): Promise<boolean> {
+    return this.navigation.push('EditUserInformationPage');
+  }
+
+  openPasswordChange(): Promise<boolean> {
+    return this.navigation.push('ForgotPasswordPage');
+  }
+
+  openAbout(): Promise<boolean> {
+    return this.navigation.push('AboutUsPage');
+  }
+
+  openPrivacyPolicy(): void {
+    this.browserWindow.open(environment.privacyPolicyUrl);
+  }
+
+  /** Ends on the login page whatever the server answers: `logOut` never fails. */
+  async logout(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    try {
+      await this.api.logOut();
+      await this.navigation.setRoot(FIRST_RUN_PAGE);
+    } finally {
+      this.leaving = false;
+    }
+  }
+
+  async removeAccountConfirmation(): Promise<void> {
+    let confirmed = false;
+    const dialog = await this.overlay.alert({
+      title: 'ARE_YOU_SURE_YOU_WANT_TO_DELETE_ACCOUNT',
+      message: 'CONFIRM_ACCOUNT_REMOVAL_MESSAGE',
+      buttons: [
+        { text: 'NO', role: 'cancel' },
+        { text: 'YES', role: 'destructive', handler: () => void (confirmed = true) },
+      ],
+    });
+    await dialog.closed;
+    if (confirmed) await this.removeAccount();
+  }
+
+  async removeAccount(): Promise<void> {
+    try {
+      await this.api.deleteAccount();
+    } catch (failure) {
+      await this.explainRefusal(failure);
+      return;
+    }
+    void this.overlay.toast('ACCOUNT_DELETED_SUCCESSFULLY');
+    await this.logout();
+  }
+
+  close(): Promise<boolean> {
+    return this.navigation.pop();
+  }
+
+  private async explainRefusal(failure: unknown): Promise<void> {
+    const { reason, remedy } = removalRefusal(failure);
+    let helped = false;
+    const buttons: AlertButtonSpec[] = [{ text: 'CLOSE', role: 'cancel' }];
+    if (remedy) buttons.push({ text: remedy.label, handler: () => void (helped = true) });
+    const text = (key: string) => this.translate.instant(key) as string;
+    const dialog = await this.overlay.alert({
+      title: 'ACCOUNT_DELETE_FAILED',
+      message: literal(`${text(reason)} ${text('CONTACT_SERVICE_PROVIDER_IF_NECESSARY')}`),
+      buttons,
+    });
+    await dialog.closed;
+    if (helped && remedy) await this.navigation.push(remedy.page);
+  }
+}

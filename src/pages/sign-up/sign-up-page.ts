@@ -1,0 +1,218 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import {
+  AccountFieldComponent,
+  AccountFieldKeyboard,
+  AccountFieldType,
+} from '../../app/account-form/account-field/account-field';
+import type { AutocompleteTypes } from '@ionic/core';
+import { firstFailure, stripped } from '../../app/account-form/field-rules';
+import { scrollToField } from '../../app/account-form/field-scrolling';
+import { NavigationService } from '../../app/navigation/navigation-service';
+import { OverlayService, literal } from '../../app/overlay/overlay-service';
+import { PageHeaderComponent } from '../../app/page-header/page-header';
+import { MAIN_PAGE } from '../../app/start-up/root-pages';
+import { Api, RegistrationAccount } from '../../providers/api/api';
+import { ALREADY_REGISTERED_DIALOG, signUpFailure } from './sign-up-failure';
+import { SIGN_UP_RULES, emptyRegistration } from './sign-up-rules';
+
+interface SignUpField {
+  name: keyof RegistrationAccount;
+  label: string;
+  type: AccountFieldType;
+  keyboard: AccountFieldKeyboard;
+  autocomplete: AutocompleteTypes;
+}
+
+const FIELDS: readonly SignUpField[] = [
+  {
+    name: 'first_name',
+    label: 'FIRST_NAME',
+    type: 'text',
+    keyboard: 'text',
+    autocomplete: 'given-name',
+  },
+  {
+    name: 'last_name',
+    label: 'LAST_NAME',
+    type: 'text',
+    keyboard: 'text',
+    autocomplete: 'family-name',
+  },
+  { name: 'email', label: 'EMAIL', type: 'email', keyboard: 'email', autocomplete: 'email' },
+  {
+    name: 'password',
+    label: 'PASSWORD',
+    type: 'password',
+    keyboard: 'text',
+    autocomplete: 'new-password',
+  },
+  {
+    name: 'password_confirm',
+    label: 'PASSWORD_AGAIN',
+    type: 'password',
+    keyboard: 'text',
+    autocomplete: 'new-password',
+  },
+  { name: 'phone', label: 'PHONE_NUMBER', type: 'tel', keyboard: 'tel', autocomplete: 'tel' },
+  {
+    name: 'address',
+    label: 'ADDRESS',
+    type: 'text',
+    keyboard: 'text',
+    autocomplete: 'street-address',
+  },
+  {
+    name: 'postal_code',
+    label: 'POSTAL_CODE',
+    type: 'text',
+    keyboard: 'numeric',
+    autocomplete: 'postal-code',
+  },
+  { name: 'city', label: 'CITY', type: 'text', keyboard: 'text', autocomplete: 'address-level2' },
+];
+
+/** What the already-registered dialog leads to. */
+type DialogChoice = 'sign-in' | 'forgot-password' | undefined;
+
+/** Creates a customer account; pushed from the login page. */
+@Component({
+  selector: 'app-sign-up-page',
+  templateUrl: './sign-up-page.html',
+  styleUrl: './sign-up-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageHeaderComponent, IonContent, IonButton, AccountFieldComponent, TranslatePipe],
+})
+export class SignUpPage {
+  private readonly api = inject(Api);
+  private readonly navigation = inject(NavigationService);
+  private readonly overlay = inject(OverlayService);
+  private readonly translate = inject(TranslateService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly content = viewChild.required(IonContent);
+
+  protected readonly fields = FIELDS;
+  /** What is typed, and what registration sends whole. */
+  readonly account = signal<RegistrationAccount>(emptyRegistration());
+  /** The member whose field failed the last check; that field is marked. */
+  readonly invalidInputName = signal('');
+  private busy = false;
+
+  setField(name: keyof RegistrationAccount, value: string): void {
+    this.account.update((account) => ({ ...account, [name]: value }));
+    this.change();
+  }
+
+  change(): void {
+    this.invalidInputName.set('');
+  }
+
+  /** Strips every field (what is shown too) and reports the first failing rule. */
+  validate(): boolean {
+    const account = stripped(this.account());
+    this.account.set(account);
+    const failure = firstFailure(SIGN_UP_RULES, account);
+    if (!failure) return true;
+    void this.overlay.toast(failure.message);
+    this.invalidInputName.set(failure.field);
+    return false;
+  }
+
+  async doSignUp(): Promise<void> {
+    // One registration at a time: a second tap while the first is on its way is ignored.
+    if (this.busy) return;
+    if (!this.validate()) {
+      await this.scrollToMarkedField();
+      return;
+    }
+    this.busy = true;
+    try {
+      await this.register();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async register(): Promise<void> {
+    try {
+      await this.api.register({ ...this.account() });
+    } catch (failure) {
+      const reaction = signUpFailure(failure);
+      if (reaction === ALREADY_REGISTERED_DIALOG) void this.emailAlreadyRegistered();
+      else void this.overlay.toast(reaction);
+      await this.content().scrollToTop(0);
+      return;
+    }
+    await this.askMarketingMessages();
+  }
+
+  async emailAlreadyRegistered(): Promise<void> {
+    let choice: DialogChoice;
+    const dialog = await this.overlay.alert({
+      message: 'EMAIL_ALREADY_REGISTERED',
+      buttons: [
+        { text: 'LOG_IN', handler: () => void (choice = 'sign-in') },
+        { text: 'I_FORGOT_PASSWORD', handler: () => void (choice = 'forgot-password') },
+        { text: 'CANCEL', role: 'cancel' },
+      ],
+    });
+    await dialog.closed;
+    if (choice === 'sign-in') await this.goToSignIn();
+    else if (choice === 'forgot-password') await this.goToForgotPassword();
+  }
+
+  /** Records the answer without waiting for it and opens the menu, the customer now signed in. */
+  async setMarketingMessages(allow: boolean | undefined): Promise<void> {
+    if (allow !== undefined) {
+      // A failure is reported by the REST client; it must not hold the customer here.
+      this.api.setEmailMarketingMessageSetting(allow).catch(() => undefined);
+    }
+    await this.navigation.setRoot(MAIN_PAGE);
+  }
+
+  goToSignIn(): Promise<boolean> {
+    return this.navigation.pop();
+  }
+
+  async goToForgotPassword(): Promise<boolean> {
+    await this.navigation.pop();
+    return this.navigation.push('ForgotPasswordPage');
+  }
+
+  /**
+   * The customer is signed in already; the question only records a consent.
+   * Closed without an answer (the back button), it records nothing and still
+   * opens the menu, so that no signed-in customer is left on this page.
+   */
+  private async askMarketingMessages(): Promise<void> {
+    let answer: boolean | undefined;
+    const question = await this.overlay.alert({
+      message: literal(`${this.translate.instant('ALLOW_MARKETING_MESSAGES') as string}?`),
+      backdropDismiss: false,
+      buttons: [
+        { text: 'NO', handler: () => void (answer = false) },
+        { text: 'YES', handler: () => void (answer = true) },
+      ],
+    });
+    await question.closed;
+    await this.setMarketingMessages(answer);
+  }
+
+  private async scrollToMarkedField(): Promise<void> {
+    const found = await scrollToField(
+      this.content(),
+      this.host.nativeElement,
+      this.invalidInputName(),
+    );
+    if (!found) await this.content().scrollToTop(0);
+  }
+}
