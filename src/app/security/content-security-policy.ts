@@ -1,6 +1,20 @@
 import { DeploymentSettings } from '../../environments/deployment-settings';
 
 const STRIPE_API = 'https://api.stripe.com';
+// Stripe's card entry draws card-brand pictures from its own hosts.
+const STRIPE_IMAGES = 'https://*.stripe.com';
+
+/** The two back ends; formatted text and media addresses from them point back at them. */
+function backEndOrigins(settings: DeploymentSettings): string[] {
+  return [
+    `${settings.rest.protocol}${settings.rest.host}`,
+    `${settings.booking.protocol}${settings.booking.host}`,
+  ];
+}
+
+function directive(name: string, sources: readonly string[]): string {
+  return `${name} ${[...new Set(sources)].join(' ')}`;
+}
 
 /**
  * The connection policy of one build: the app's own origin, the two back ends
@@ -9,16 +23,26 @@ const STRIPE_API = 'https://api.stripe.com';
  * start; a browser enforces both.
  */
 export function connectionPolicy(settings: DeploymentSettings): string {
-  const origins = new Set<string>(["'self'", 'data:', STRIPE_API]);
-  origins.add(`${settings.rest.protocol}${settings.rest.host}`);
-  origins.add(`${settings.booking.protocol}${settings.booking.host}`);
-  return `connect-src ${[...origins].join(' ')}`;
+  return directive('connect-src', ["'self'", 'data:', STRIPE_API, ...backEndOrigins(settings)]);
 }
 
-/** Adds the connection policy to the document before anything connects. */
+/**
+ * Pictures and videos only from the app itself and the back ends: a remote
+ * image in a therapist's description or an instruction cannot report to any
+ * other host that the customer opened it.
+ */
+export function mediaPolicy(settings: DeploymentSettings): string {
+  const backEnds = backEndOrigins(settings);
+  return [
+    directive('img-src', ["'self'", 'data:', 'blob:', STRIPE_IMAGES, ...backEnds]),
+    directive('media-src', ["'self'", 'blob:', ...backEnds]),
+  ].join('; ');
+}
+
+/** Adds the connection and media policy to the document head before anything connects. */
 export function applyConnectionPolicy(doc: Document, settings: DeploymentSettings): void {
   const meta = doc.createElement('meta');
   meta.httpEquiv = 'Content-Security-Policy';
-  meta.content = connectionPolicy(settings);
+  meta.content = `${connectionPolicy(settings)}; ${mediaPolicy(settings)}`;
   doc.head.appendChild(meta);
 }
