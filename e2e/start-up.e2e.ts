@@ -18,6 +18,9 @@ mkdirSync(SHOTS, { recursive: true });
 
 test.use({ viewport: PHONE });
 
+/** How long the REST client waits for a reply that never comes. */
+const REQUEST_DEADLINE_MS = 30_000;
+
 function calls(log: LoggedRequest[], method: string, path: string): LoggedRequest[] {
   return log.filter((request) => request.method === method && request.path === path);
 }
@@ -94,6 +97,94 @@ test('a stored customer token that the server refuses is removed and the login p
   expect(calls(log, 'GET', 'api/my/info').map((request) => request.status)).not.toContain(200);
   expect(calls(log, 'POST', 'api/auth/logout')).toHaveLength(1);
   await expect(menuPage(page)).toHaveCount(0);
+});
+
+test.describe('a start that cannot reach the back end', () => {
+  const banner = (page: Page) => menuPage(page).locator('app-session-retry-banner [role="alert"]');
+
+  test.describe.configure({ timeout: REQUEST_DEADLINE_MS + 20_000 });
+
+  for (const [kind, fault] of [
+    ['a service that is down', { reply: { status: 503, body: 'Service Unavailable' } }],
+    ['a dropped connection', { noReply: true as const }],
+  ] as const) {
+    test(`keeps the customer signed in after ${kind}, and a retry confirms the session`, async ({
+      page,
+      sim,
+    }) => {
+      await signInAsDemo(page);
+      // Several calls: a browser sends a GET once more when its connection drops.
+      await sim.fault({ target: 'rest:GET api/my/info', times: 5, ...fault });
+      await page.reload();
+
+      // A call that is never answered fails once the client's deadline has passed.
+      await expect(banner(page)).toContainText(
+        'The service could not be reached. You are still signed in.',
+        { timeout: REQUEST_DEADLINE_MS + 5000 },
+      );
+      await expect(loginPage(page)).toHaveCount(0);
+      expect(await storedValue(page, 'token')).toBeTruthy();
+      expect(calls(await sim.log(), 'POST', 'api/auth/logout')).toEqual([]);
+
+      await sim.clearFaults();
+      await sim.clearLog();
+      await banner(page).getByRole('button', { name: 'Try again' }).click();
+      await expect(banner(page)).toHaveCount(0);
+      expect(calls(await sim.log(), 'GET', 'api/my/info').map((r) => r.status)).toEqual([200]);
+      await menuPage(page)
+        .getByRole('button', { name: /Book a time/ })
+        .click();
+      await expect(page.locator('app-full-booking-view')).toBeVisible();
+    });
+  }
+
+  test('keeps a stored customer token when no access token can be had, and recovers on retry', async ({
+    page,
+    sim,
+  }) => {
+    await signInAsDemo(page);
+    await page.evaluate(() => {
+      localStorage.removeItem('CapacitorStorage.authorizationToken');
+      localStorage.removeItem('CapacitorStorage.authorizationTokenType');
+    });
+    await sim.fault({ target: 'rest:POST oauth/token', reply: { status: 503, body: 'down' } });
+    await page.reload();
+
+    await expect(banner(page)).toBeVisible();
+    await expect(loginPage(page)).toHaveCount(0);
+    expect(calls(await sim.log(), 'GET', 'api/my/info').filter((r) => r.status === 200)).toEqual(
+      [],
+    );
+
+    await banner(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(banner(page)).toHaveCount(0);
+    expect(await storedValue(page, 'authorizationToken')).toBeTruthy();
+    expect(await storedValue(page, 'token')).toBeTruthy();
+  });
+
+  test('a retry that meets a refused token opens the login page', async ({ page, sim }) => {
+    await signInAsDemo(page);
+    await sim.fault({ target: 'rest:GET api/my/info', reply: { status: 500, body: 'oops' } });
+    await page.reload();
+    await expect(banner(page)).toBeVisible();
+    await sim.fault({ target: 'rest:GET api/my/info', reply: { status: 401, body: '{}' } });
+    await banner(page).getByRole('button', { name: 'Try again' }).click();
+
+    await expect(loginPage(page).getByRole('button', { name: 'Sign in' })).toBeVisible();
+    await expect.poll(() => storedValue(page, 'token')).toBeNull();
+  });
+
+  for (const language of ['en', 'fi']) {
+    test(`looks right in ${language}`, async ({ page, sim }) => {
+      await signInAsDemo(page);
+      await setStoredValue(page, 'zelo-language', language);
+      await sim.fault({ target: 'rest:GET api/my/info', reply: { status: 503, body: 'down' } });
+      await page.reload();
+      await expect(banner(page)).toBeVisible();
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
+      await page.screenshot({ path: `${SHOTS}/start-up-retry-${language}.png` });
+    });
+  }
 });
 
 test.describe('loyalty texts on resume', () => {
