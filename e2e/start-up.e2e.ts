@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { LoggedRequest } from '../sim/control-client';
+import { LoggedRequest, SimControl } from '../sim/control-client';
 import { expect, test } from './support/fixtures';
 import {
   PHONE,
@@ -17,9 +17,6 @@ import {
 mkdirSync(SHOTS, { recursive: true });
 
 test.use({ viewport: PHONE });
-
-/** How long the REST client waits for a reply that never comes. */
-const REQUEST_DEADLINE_MS = 30_000;
 
 function calls(log: LoggedRequest[], method: string, path: string): LoggedRequest[] {
   return log.filter((request) => request.method === method && request.path === path);
@@ -102,31 +99,45 @@ test('a stored customer token that the server refuses is removed and the login p
 test.describe('a start that cannot reach the back end', () => {
   const banner = (page: Page) => menuPage(page).locator('app-session-retry-banner [role="alert"]');
 
-  test.describe.configure({ timeout: REQUEST_DEADLINE_MS + 20_000 });
+  /** Ways for the customer-details call to go wrong, each undone by `mend`. */
+  const outages: [string, (page: Page, sim: SimControl) => Promise<() => Promise<void>>][] = [
+    [
+      'a service that is down',
+      async (_page, sim) => {
+        await sim.fault({
+          target: 'rest:GET api/my/info',
+          times: 5,
+          reply: { status: 503, body: 'Service Unavailable' },
+        });
+        return () => sim.clearFaults();
+      },
+    ],
+    [
+      'a lost connection',
+      async (page) => {
+        await page.route('**/v3/api/my/info', (route) => route.abort('internetdisconnected'));
+        return () => page.unroute('**/v3/api/my/info');
+      },
+    ],
+  ];
 
-  for (const [kind, fault] of [
-    ['a service that is down', { reply: { status: 503, body: 'Service Unavailable' } }],
-    ['a dropped connection', { noReply: true as const }],
-  ] as const) {
+  for (const [kind, breakDetails] of outages) {
     test(`keeps the customer signed in after ${kind}, and a retry confirms the session`, async ({
       page,
       sim,
     }) => {
       await signInAsDemo(page);
-      // Several calls: a browser sends a GET once more when its connection drops.
-      await sim.fault({ target: 'rest:GET api/my/info', times: 5, ...fault });
+      const mend = await breakDetails(page, sim);
       await page.reload();
 
-      // A call that is never answered fails once the client's deadline has passed.
       await expect(banner(page)).toContainText(
         'The service could not be reached. You are still signed in.',
-        { timeout: REQUEST_DEADLINE_MS + 5000 },
       );
       await expect(loginPage(page)).toHaveCount(0);
       expect(await storedValue(page, 'token')).toBeTruthy();
       expect(calls(await sim.log(), 'POST', 'api/auth/logout')).toEqual([]);
 
-      await sim.clearFaults();
+      await mend();
       await sim.clearLog();
       await banner(page).getByRole('button', { name: 'Try again' }).click();
       await expect(banner(page)).toHaveCount(0);
