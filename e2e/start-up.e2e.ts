@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { LoggedRequest } from '../sim/control-client';
+import { LoggedRequest, SimControl } from '../sim/control-client';
 import { expect, test } from './support/fixtures';
 import {
   PHONE,
@@ -94,6 +94,108 @@ test('a stored customer token that the server refuses is removed and the login p
   expect(calls(log, 'GET', 'api/my/info').map((request) => request.status)).not.toContain(200);
   expect(calls(log, 'POST', 'api/auth/logout')).toHaveLength(1);
   await expect(menuPage(page)).toHaveCount(0);
+});
+
+test.describe('a start that cannot reach the back end', () => {
+  const banner = (page: Page) => menuPage(page).locator('app-session-retry-banner [role="alert"]');
+
+  /** Ways for the customer-details call to go wrong, each undone by `mend`. */
+  const outages: [string, (page: Page, sim: SimControl) => Promise<() => Promise<void>>][] = [
+    [
+      'a service that is down',
+      async (_page, sim) => {
+        await sim.fault({
+          target: 'rest:GET api/my/info',
+          times: 5,
+          reply: { status: 503, body: 'Service Unavailable' },
+        });
+        return () => sim.clearFaults();
+      },
+    ],
+    [
+      'a lost connection',
+      async (page) => {
+        await page.route('**/v3/api/my/info', (route) => route.abort('internetdisconnected'));
+        return () => page.unroute('**/v3/api/my/info');
+      },
+    ],
+  ];
+
+  for (const [kind, breakDetails] of outages) {
+    test(`keeps the customer signed in after ${kind}, and a retry confirms the session`, async ({
+      page,
+      sim,
+    }) => {
+      await signInAsDemo(page);
+      const mend = await breakDetails(page, sim);
+      await page.reload();
+
+      await expect(banner(page)).toContainText(
+        'The service could not be reached. You are still signed in.',
+      );
+      await expect(loginPage(page)).toHaveCount(0);
+      expect(await storedValue(page, 'token')).toBeTruthy();
+      expect(calls(await sim.log(), 'POST', 'api/auth/logout')).toEqual([]);
+
+      await mend();
+      await sim.clearLog();
+      await banner(page).getByRole('button', { name: 'Try again' }).click();
+      await expect(banner(page)).toHaveCount(0);
+      expect(calls(await sim.log(), 'GET', 'api/my/info').map((r) => r.status)).toEqual([200]);
+      await menuPage(page)
+        .getByRole('button', { name: /Book a time/ })
+        .click();
+      await expect(page.locator('app-full-booking-view')).toBeVisible();
+    });
+  }
+
+  test('keeps a stored customer token when no access token can be had, and recovers on retry', async ({
+    page,
+    sim,
+  }) => {
+    await signInAsDemo(page);
+    await page.evaluate(() => {
+      localStorage.removeItem('CapacitorStorage.authorizationToken');
+      localStorage.removeItem('CapacitorStorage.authorizationTokenType');
+    });
+    await sim.fault({ target: 'rest:POST oauth/token', reply: { status: 503, body: 'down' } });
+    await page.reload();
+
+    await expect(banner(page)).toBeVisible();
+    await expect(loginPage(page)).toHaveCount(0);
+    expect(calls(await sim.log(), 'GET', 'api/my/info').filter((r) => r.status === 200)).toEqual(
+      [],
+    );
+
+    await banner(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(banner(page)).toHaveCount(0);
+    expect(await storedValue(page, 'authorizationToken')).toBeTruthy();
+    expect(await storedValue(page, 'token')).toBeTruthy();
+  });
+
+  test('a retry that meets a refused token opens the login page', async ({ page, sim }) => {
+    await signInAsDemo(page);
+    await sim.fault({ target: 'rest:GET api/my/info', reply: { status: 500, body: 'oops' } });
+    await page.reload();
+    await expect(banner(page)).toBeVisible();
+    await sim.fault({ target: 'rest:GET api/my/info', reply: { status: 401, body: '{}' } });
+    await banner(page).getByRole('button', { name: 'Try again' }).click();
+
+    await expect(loginPage(page).getByRole('button', { name: 'Sign in' })).toBeVisible();
+    await expect.poll(() => storedValue(page, 'token')).toBeNull();
+  });
+
+  for (const language of ['en', 'fi']) {
+    test(`looks right in ${language}`, async ({ page, sim }) => {
+      await signInAsDemo(page);
+      await setStoredValue(page, 'zelo-language', language);
+      await sim.fault({ target: 'rest:GET api/my/info', reply: { status: 503, body: 'down' } });
+      await page.reload();
+      await expect(banner(page)).toBeVisible();
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
+      await page.screenshot({ path: `${SHOTS}/start-up-retry-${language}.png` });
+    });
+  }
 });
 
 test.describe('loyalty texts on resume', () => {

@@ -12,7 +12,9 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     // One look on every platform; pages receive navigation parameters as signal inputs.
-    provideIonic({ mode: 'md', useSetInputAPI: true }),
+    // The back button is answered once, by the root (BackButtonHandler): Ionic's
+    // own answer to the same press would close an overlay a second time.
+    provideIonic({ mode: 'md', useSetInputAPI: true, hardwareBackButton: false }),
     provideHttpClient(withFetch()),
     provideTranslation(),
     providePlatform(),

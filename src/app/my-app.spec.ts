@@ -17,6 +17,8 @@ import { LanguageService } from './language/language-service';
 import { NavigationService } from './navigation/navigation-service';
 import { AlertSpec, OverlayService } from './overlay/overlay-service';
 import { MyApp, SPLASH_DELAY_MS } from './my-app';
+import { BackButtonHandler } from './navigation/back-button-handler';
+import { SessionRestore } from './start-up/session-restore';
 
 /** Every outside call of the start-up, in the order in which it happened. */
 let calls: string[];
@@ -175,9 +177,14 @@ describe('MyApp', () => {
         ['makeAuth', 'setCustomerInfo', 'logOut', 'setRoot LoginPage'],
       ],
       [
-        'when no access token can be had, ignoring a stored customer token',
-        { token: 'customer-token', makeAuth: () => Promise.reject({ status: 0, error: '' }) },
+        'when no access token can be had and nobody is signed in',
+        { makeAuth: () => Promise.reject({ status: 0, error: '' }) },
         ['makeAuth', 'setRoot LoginPage'],
+      ],
+      [
+        'when no access token can be had, keeping a stored customer token for a retry',
+        { token: 'customer-token', makeAuth: () => Promise.reject({ status: 0, error: '' }) },
+        ['makeAuth', 'setRoot MenuPage'],
       ],
     ])('opens the right first page %s', async (_case, setUp, sequence) => {
       start(setUp);
@@ -189,6 +196,71 @@ describe('MyApp', () => {
         ...sequence,
         'checkForUpdates',
       ]);
+    });
+
+    describe('when the customer details cannot be had', () => {
+      const reply = (status: number, error = '') => ({ status, error, headers: {}, url: 'u' });
+
+      it.each<[string, unknown, string[], boolean]>([
+        ['a refused customer token', reply(401), ['logOut', 'setRoot LoginPage'], false],
+        [
+          'a reply without a customer',
+          new Error('No customer info found'),
+          ['logOut', 'setRoot LoginPage'],
+          false,
+        ],
+        [
+          'an access token that its renewal did not mend',
+          reply(401, 'Invalid or missing bearer token'),
+          ['setRoot MenuPage'],
+          true,
+        ],
+        ['no reply', reply(0, 'offline'), ['setRoot MenuPage'], true],
+        [
+          'a time-out',
+          { status: undefined, error: 'timeout', headers: {}, url: 'u' },
+          ['setRoot MenuPage'],
+          true,
+        ],
+        ['a server error', reply(500), ['setRoot MenuPage'], true],
+        ['a service that is down', reply(503), ['setRoot MenuPage'], true],
+      ])('after %s', async (_case, failure, sequence, retryShown) => {
+        start({ token: 'customer-token', setCustomerInfo: () => Promise.reject(failure) });
+        await readyAndSettle();
+        expect(calls.slice(calls.indexOf('setCustomerInfo') + 1, -1)).toEqual(sequence);
+        expect(token !== '').toBe(retryShown);
+        expect(TestBed.inject(SessionRestore).unreachable()).toBe(retryShown);
+      });
+
+      it('a retry that reaches the service confirms the session without a restart', async () => {
+        let online = false;
+        start({
+          token: 'customer-token',
+          setCustomerInfo: () => (online ? Promise.resolve({}) : Promise.reject(reply(0))),
+        });
+        await readyAndSettle();
+        const session = TestBed.inject(SessionRestore);
+        online = true;
+        await expect(session.retry()).resolves.toBe('signed-in');
+        expect(session.unreachable()).toBe(false);
+        expect(calls.filter((call) => call === 'setCustomerInfo')).toHaveLength(2);
+        expect(calls).not.toContain('logOut');
+      });
+
+      it('a retry after a start without an access token fetches one before the details', async () => {
+        let online = false;
+        start({
+          token: 'customer-token',
+          makeAuth: () => (online ? Promise.resolve() : Promise.reject(reply(0))),
+        });
+        await readyAndSettle();
+        online = true;
+        await expect(TestBed.inject(SessionRestore).retry()).resolves.toBe('signed-in');
+        expect(calls.slice(calls.indexOf('checkForUpdates') + 1)).toEqual([
+          'makeAuth',
+          'setCustomerInfo',
+        ]);
+      });
     });
 
     it.each([
@@ -273,6 +345,15 @@ describe('MyApp', () => {
       await expect(app.goToApplicationStore('market://details?id=app')).resolves.toBeUndefined();
       expect(logged).toEqual([{ event: 'application store link could not be opened' }]);
     });
+  });
+
+  it('answers each press of the back button once', async () => {
+    start();
+    const press = vi.spyOn(TestBed.inject(BackButtonHandler), 'press').mockResolvedValue('popped');
+    await readyAndSettle();
+    platform.emitBackButton();
+    platform.emitBackButton();
+    expect(press).toHaveBeenCalledTimes(2);
   });
 
   describe('loyalty texts on resume', () => {

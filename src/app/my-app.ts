@@ -11,10 +11,12 @@ import { VersionReply } from '../models/session-replies';
 import { Api } from '../providers/api/api';
 import { DebugLog } from './diagnostics/debug-log';
 import { LanguageService } from './language/language-service';
+import { BackButtonHandler } from './navigation/back-button-handler';
 import { NavStack, NavigationService } from './navigation/navigation-service';
 import { OverlayService } from './overlay/overlay-service';
 import { LoyaltyTexts } from './start-up/loyalty-texts';
 import { FIRST_RUN_PAGE, MAIN_PAGE } from './start-up/root-pages';
+import { SessionRestore } from './start-up/session-restore';
 import { updateAlertSpec } from './start-up/update-alert';
 
 /** How long the splash screen stays over the first root page, so that it does not flash. */
@@ -42,15 +44,19 @@ export class MyApp implements AfterViewInit {
   private readonly overlay = inject(OverlayService);
   private readonly loyaltyTexts = inject(LoyaltyTexts);
   private readonly log = inject(DebugLog);
+  private readonly backButton = inject(BackButtonHandler);
+  private readonly session = inject(SessionRestore);
 
   // The platform may report ready before the view exists; the first page waits for the stack.
   private attachNav!: () => void;
   private readonly navAttached = new Promise<void>((resolve) => (this.attachNav = resolve));
 
   constructor() {
-    this.platform.resume
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.onResume());
+    const destroyRef = inject(DestroyRef);
+    this.platform.resume.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.onResume());
+    this.platform.backButton
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe(() => void this.backButton.press());
     void this.language.initTranslate();
     void this.platform.ready().then(() => this.startUp());
   }
@@ -60,21 +66,14 @@ export class MyApp implements AfterViewInit {
     this.attachNav();
   }
 
-  /** Opens the main menu for a customer whose stored session the server still accepts. */
+  /**
+   * Opens the main menu for a customer whose stored session the server still
+   * accepts, and also when the server could not be asked: the menu then offers
+   * a retry (the stored token is kept). Only a refused token leads to the login page.
+   */
   async autoLogin(): Promise<void> {
-    if (this.api.getToken() === '') {
-      await this.openFirstPage(FIRST_RUN_PAGE);
-      return;
-    }
-    try {
-      await this.api.setCustomerInfo();
-    } catch {
-      // The stored customer token is no longer usable: forget it, whatever the server says.
-      await this.api.logOut().catch(() => undefined);
-      await this.openFirstPage(FIRST_RUN_PAGE);
-      return;
-    }
-    await this.openFirstPage(MAIN_PAGE);
+    const outcome = await this.session.confirmCustomer();
+    await this.openFirstPage(outcome === 'signed-out' ? FIRST_RUN_PAGE : MAIN_PAGE);
   }
 
   /**
@@ -139,11 +138,11 @@ export class MyApp implements AfterViewInit {
       (stored) => this.navigation.preload(stored ? MAIN_PAGE : FIRST_RUN_PAGE),
       () => undefined,
     );
-    try {
-      await this.api.makeAuth();
-    } catch {
-      // Without an access token no customer request can succeed; a stored customer token waits for the next start.
-      await this.openFirstPage(FIRST_RUN_PAGE);
+    // Without an access token no customer request can succeed; a stored
+    // customer token then waits on the menu for the customer's retry.
+    const failed = await this.session.makeAuth();
+    if (failed) {
+      await this.openFirstPage(failed === 'unreachable' ? MAIN_PAGE : FIRST_RUN_PAGE);
       return;
     }
     await this.autoLogin();

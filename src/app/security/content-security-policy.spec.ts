@@ -1,5 +1,10 @@
 import { DeploymentSettings } from '../../environments/deployment-settings';
-import { applyConnectionPolicy, connectionPolicy, framePolicy } from './content-security-policy';
+import {
+  applyConnectionPolicy,
+  connectionPolicy,
+  framePolicy,
+  mediaPolicy,
+} from './content-security-policy';
 
 function withHosts(rest: string, booking: string): DeploymentSettings {
   return {
@@ -37,6 +42,35 @@ describe('connectionPolicy', () => {
       'meta[http-equiv="Content-Security-Policy"]',
     );
     expect(meta?.content).toContain('https://booking.chain.fi');
+    expect(meta?.content).toContain('img-src ');
+    expect(meta?.content).toContain('media-src ');
+    expect(meta?.content).toContain('frame-src ');
+  });
+});
+
+describe('mediaPolicy', () => {
+  function sources(policy: string, name: string): string[] {
+    const found = policy.split('; ').find((part) => part.startsWith(`${name} `));
+    return (found ?? '').split(' ').slice(1).sort();
+  }
+
+  it.each([
+    [
+      'img-src',
+      [
+        "'self'",
+        'blob:',
+        'data:',
+        'https://*.stripe.com',
+        'https://api.chain.fi',
+        'https://booking.chain.fi',
+      ],
+    ],
+    ['media-src', ["'self'", 'blob:', 'https://api.chain.fi', 'https://booking.chain.fi']],
+  ])('%s allows the app, the back ends and nothing like any https: host', (name, expected) => {
+    const policy = mediaPolicy(withHosts('api.chain.fi', 'booking.chain.fi'));
+    expect(sources(policy, name)).toEqual(expected.sort());
+    expect(sources(policy, name)).not.toContain('https:');
   });
 });
 

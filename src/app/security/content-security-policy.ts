@@ -3,6 +3,20 @@ import { sandboxCardFrameOrigin } from '../../platform/stripe-loader/sandbox-car
 
 const STRIPE_API = 'https://api.stripe.com';
 const STRIPE_FRAMES = ['https://js.stripe.com', 'https://hooks.stripe.com'];
+// Stripe's card entry draws card-brand pictures from its own hosts.
+const STRIPE_IMAGES = 'https://*.stripe.com';
+
+/** The two back ends; formatted text and media addresses from them point back at them. */
+function backEndOrigins(settings: DeploymentSettings): string[] {
+  return [
+    `${settings.rest.protocol}${settings.rest.host}`,
+    `${settings.booking.protocol}${settings.booking.host}`,
+  ];
+}
+
+function directive(name: string, sources: readonly string[]): string {
+  return `${name} ${[...new Set(sources)].join(' ')}`;
+}
 
 /**
  * The connection policy of one build: the app's own origin, the two back ends
@@ -11,10 +25,7 @@ const STRIPE_FRAMES = ['https://js.stripe.com', 'https://hooks.stripe.com'];
  * start; a browser enforces both.
  */
 export function connectionPolicy(settings: DeploymentSettings): string {
-  const origins = new Set<string>(["'self'", 'data:', STRIPE_API]);
-  origins.add(`${settings.rest.protocol}${settings.rest.host}`);
-  origins.add(`${settings.booking.protocol}${settings.booking.host}`);
-  return `connect-src ${[...origins].join(' ')}`;
+  return directive('connect-src', ["'self'", 'data:', STRIPE_API, ...backEndOrigins(settings)]);
 }
 
 /**
@@ -26,13 +37,28 @@ export function framePolicy(settings: DeploymentSettings): string {
     settings.stripe.loader === 'sandbox'
       ? [sandboxCardFrameOrigin(settings.stripe.sandboxScriptUrl) || "'none'"]
       : STRIPE_FRAMES;
-  return `frame-src ${frames.join(' ')}`;
+  return directive('frame-src', frames);
 }
 
-/** Adds the connection policy to the document before anything connects. */
+/**
+ * Pictures and videos only from the app itself and the back ends: a remote
+ * image in a therapist's description or an instruction cannot report to any
+ * other host that the customer opened it.
+ */
+export function mediaPolicy(settings: DeploymentSettings): string {
+  const backEnds = backEndOrigins(settings);
+  return [
+    directive('img-src', ["'self'", 'data:', 'blob:', STRIPE_IMAGES, ...backEnds]),
+    directive('media-src', ["'self'", 'blob:', ...backEnds]),
+  ].join('; ');
+}
+
+/** Adds the connection, media and frame policy to the document head before anything connects. */
 export function applyConnectionPolicy(doc: Document, settings: DeploymentSettings): void {
   const meta = doc.createElement('meta');
   meta.httpEquiv = 'Content-Security-Policy';
-  meta.content = `${connectionPolicy(settings)}; ${framePolicy(settings)}`;
+  meta.content = [connectionPolicy(settings), mediaPolicy(settings), framePolicy(settings)].join(
+    '; ',
+  );
   doc.head.appendChild(meta);
 }

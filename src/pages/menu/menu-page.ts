@@ -7,6 +7,7 @@ import { NavigationService } from '../../app/navigation/navigation-service';
 import { OverlayService } from '../../app/overlay/overlay-service';
 import { PageHeaderComponent } from '../../app/page-header/page-header';
 import { LoyaltyTexts } from '../../app/start-up/loyalty-texts';
+import { SessionRetryBannerComponent } from '../../app/start-up/session-retry-banner/session-retry-banner';
 import { NotificationProvider } from '../../providers/notification/notification-provider';
 
 interface MenuTile {
@@ -20,7 +21,14 @@ interface MenuTile {
 /** The main menu: the root page while a customer is signed in. */
 @Component({
   selector: 'app-menu-page',
-  imports: [PageHeaderComponent, IonContent, IonBadge, IonRippleEffect, TranslatePipe],
+  imports: [
+    PageHeaderComponent,
+    SessionRetryBannerComponent,
+    IonContent,
+    IonBadge,
+    IonRippleEffect,
+    TranslatePipe,
+  ],
   templateUrl: './menu-page.html',
   styleUrl: './menu-page.scss',
 })
@@ -56,6 +64,11 @@ export class MenuPage {
   constructor() {
     // Each runs on its own; none waits for another.
     this.notifications.initializeFcm();
+    this.refreshAfterRestore();
+  }
+
+  /** What the back end feeds the menu; fetched again once a start without it has been retried. */
+  protected refreshAfterRestore(): void {
     void this.notifications.updateAllBadges();
     void this.loyaltyTexts.refresh();
   }

@@ -55,4 +55,14 @@ describe('WebPlatformEvents', () => {
     doc.turn('visible');
     expect(resumed).toHaveBeenCalledTimes(2);
   });
+
+  it('reports a back press for each "backbutton" event on the document', () => {
+    const doc = documentIn('complete');
+    const pressed = vi.fn();
+    new WebPlatformEvents(doc).backButton.subscribe(pressed);
+    doc.dispatchEvent(new Event('backbutton'));
+    doc.dispatchEvent(new Event('keydown'));
+    doc.dispatchEvent(new Event('backbutton'));
+    expect(pressed).toHaveBeenCalledTimes(2);
+  });
 });

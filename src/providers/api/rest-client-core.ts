@@ -29,7 +29,7 @@ const ACCESS_TOKEN_KEY = 'authorizationToken';
 const ACCESS_TOKEN_TYPE_KEY = 'authorizationTokenType';
 
 /** The reply text by which the server rejects an expired or unknown access token. */
-const BEARER_REJECTED = 'Invalid or missing bearer token';
+export const BEARER_REJECTED = 'Invalid or missing bearer token';
 
 /**
  * How long one request may go unanswered. The native clients have no deadline

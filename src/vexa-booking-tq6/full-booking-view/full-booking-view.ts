@@ -41,6 +41,7 @@ import {
   nextScrollTarget,
   previousScrollTarget,
 } from './scroll-targets';
+import { ServerHtmlLinksDirective } from '../../app/security/server-html-links';
 
 const SECTIONS: readonly BookingSection[] = [
   'officeSelector',
@@ -81,6 +82,7 @@ const SCROLL_AFTER_OFFICE_MS = 300;
     MapOfficeSelectorComponent,
     PageHeaderComponent,
     TranslatePipe,
+    ServerHtmlLinksDirective,
   ],
 })
 export class FullBookingViewPage implements BookingViewParameters {

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../../app/navigation/navigation-service';
 import { PageHeaderComponent } from '../../../app/page-header/page-header';
 import { Employee } from '../../model/employee';
+import { ServerHtmlLinksDirective } from '../../../app/security/server-html-links';
 
 /**
  * The details window of one therapist: full-size picture, name and
@@ -17,7 +18,7 @@ import { Employee } from '../../model/employee';
   templateUrl: './employee-modal.html',
   styleUrl: './employee-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, PageHeaderComponent, TranslatePipe],
+  imports: [IonButton, IonContent, PageHeaderComponent, TranslatePipe, ServerHtmlLinksDirective],
 })
 export class EmployeeModalPage {
   readonly employee = input<Employee | undefined>(undefined);
