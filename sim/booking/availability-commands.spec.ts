@@ -43,6 +43,21 @@ describe('find_possible_company_reservations', () => {
       expect(found.times[0].time).toBe('2024-03-06 10:30:00');
     });
 
+    it.each([
+      // Tapiola opens at 8 from Monday to Thursday and closes by 18.
+      // 23:30 on a Monday in Helsinki is 20:30 UTC in summer: the rest of Monday has no shifts.
+      { now: '2026-06-15T20:30:00Z', first: '2026-06-16 08:00:00' },
+      // 00:30 on a Tuesday in Helsinki, still Monday in UTC and in the Americas.
+      { now: '2026-06-15T21:30:00Z', first: '2026-06-16 08:00:00' },
+      // 07:30 in Helsinki in winter: today's times come first.
+      { now: '2026-01-13T05:30:00Z', first: '2026-01-13 08:00:00' },
+    ])('offers from $now on the days and hours of Helsinki', ({ now, first }) => {
+      const late = createHarness(new Date(now));
+      const found = findTimes(late, { office: 2, filter: { max_results: 40 } });
+      expect(found.start).toBe(unixSeconds(new Date(now)));
+      expect(found.times[0].time).toBe(first);
+    });
+
     it('starts no earlier than filter.from', () => {
       const day = { office: 1, start: '2024-03-07 00:00:00', end: '2024-03-07 23:59:59' };
       const fromThree = findTimes(harness, { ...day, filter: { from: '2024-03-07 15:00:00' } });
