@@ -4,8 +4,13 @@ export class SimClock {
 
   readonly now = (): Date => new Date(Date.now() + this.offsetMs);
 
+  /** Refuses a move that would take the clock past the dates a Date can hold. */
   advance(seconds: number): void {
-    this.offsetMs += seconds * 1000;
+    const offsetMs = this.offsetMs + seconds * 1000;
+    if (Number.isNaN(new Date(Date.now() + offsetMs).getTime())) {
+      throw new RangeError('The clock cannot be moved outside the dates JavaScript can represent');
+    }
+    this.offsetMs = offsetMs;
   }
 
   backToReal(): void {

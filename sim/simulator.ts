@@ -2,7 +2,8 @@ import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { ControlApi } from './control/control-api';
 import { HttpError } from './http/http-error';
-import { requestOrigins } from './http/loopback-origins';
+import { isClientHangUp } from './http/client-hang-up';
+import { refuseOtherOrigins, requestOrigins } from './http/loopback-origins';
 import { readBodyText } from './http/request-body';
 import { writeReply } from './http/reply-writer';
 import { StaticApp } from './http/static-app';
@@ -91,6 +92,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
       const bodyText = await readBodyText(request, SIM_SETTINGS.maxBodyBytes);
       await answerBackEnd(response, restCall(state, rest, request, url, bodyText, origins));
     } else if (path === BOOKING_PATH) {
+      refuseOtherOrigins(request, origins);
       const bodyText = await readBodyText(request, SIM_SETTINGS.maxBodyBytes);
       await answerBackEnd(response, bookingCall(state, request, bodyText, origins));
     } else if (path.startsWith('/__sim/')) {
@@ -119,6 +121,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     route(request, response).catch((error: unknown) => {
       if (error instanceof HttpError) {
         writeReply(response, error.reply);
+        return;
+      }
+      if (isClientHangUp(error, request)) {
+        response.destroy();
         return;
       }
       console.error(

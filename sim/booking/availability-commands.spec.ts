@@ -10,7 +10,7 @@ import {
   bookingArgs,
 } from './booking-test-harness';
 import { catalogueSeed } from './catalogue-seed';
-import { parseLocalDateTime, unixSeconds } from './local-time';
+import { localTime, parseLocalDateTime, unixSeconds } from './local-time';
 
 const week = {
   start: '2024-03-04 00:00:00',
@@ -29,8 +29,8 @@ describe('find_possible_company_reservations', () => {
   describe('window', () => {
     it('reports the window it was given, in Unix seconds', () => {
       const found = findTimes(harness, { ...week, office: 1 });
-      expect(found.start).toBe(unixSeconds(new Date(2024, 2, 4)));
-      expect(found.end).toBe(unixSeconds(new Date(2024, 2, 10, 23, 59, 59)));
+      expect(found.start).toBe(unixSeconds(localTime(2024, 3, 4)));
+      expect(found.end).toBe(unixSeconds(localTime(2024, 3, 10, 23, 59, 59)));
     });
 
     it('lists only times after now and inside the window, although the week began on Monday', () => {
@@ -38,9 +38,24 @@ describe('find_possible_company_reservations', () => {
       const starts = found.times.map((time) => parseLocalDateTime(time.time) as Date);
       expect(starts.length).toBeGreaterThan(0);
       expect(
-        starts.every((start) => start > NOW && start <= new Date(2024, 2, 10, 23, 59, 59)),
+        starts.every((start) => start > NOW && start <= localTime(2024, 3, 10, 23, 59, 59)),
       ).toBe(true);
       expect(found.times[0].time).toBe('2024-03-06 10:30:00');
+    });
+
+    it.each([
+      // Tapiola opens at 8 from Monday to Thursday and closes by 18.
+      // 23:30 on a Monday in Helsinki is 20:30 UTC in summer: the rest of Monday has no shifts.
+      { now: '2026-06-15T20:30:00Z', first: '2026-06-16 08:00:00' },
+      // 00:30 on a Tuesday in Helsinki, still Monday in UTC and in the Americas.
+      { now: '2026-06-15T21:30:00Z', first: '2026-06-16 08:00:00' },
+      // 07:30 in Helsinki in winter: today's times come first.
+      { now: '2026-01-13T05:30:00Z', first: '2026-01-13 08:00:00' },
+    ])('offers from $now on the days and hours of Helsinki', ({ now, first }) => {
+      const late = createHarness(new Date(now));
+      const found = findTimes(late, { office: 2, filter: { max_results: 40 } });
+      expect(found.start).toBe(unixSeconds(new Date(now)));
+      expect(found.times[0].time).toBe(first);
     });
 
     it('starts no earlier than filter.from', () => {

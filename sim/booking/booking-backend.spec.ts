@@ -10,6 +10,7 @@ import {
   Harness,
 } from './booking-test-harness';
 import { catalogueSeed } from './catalogue-seed';
+import { localTime } from './local-time';
 
 let harness: Harness;
 beforeEach(() => {
@@ -194,7 +195,7 @@ describe('the booking endpoint', () => {
           throw new Error('directory down');
         },
       },
-      now: () => new Date(2024, 2, 6, 10),
+      now: () => localTime(2024, 3, 6, 10),
       mediaOrigin: () => '',
     });
     const reply = backend.handle(envelopeText('get_my_reservations', {}, DEMO_TOKEN), undefined);
@@ -299,7 +300,7 @@ describe('control', () => {
   });
 
   it("builds the seed relative to the clock's today", () => {
-    harness.setClock(new Date(2024, 5, 3, 8, 0));
+    harness.setClock(localTime(2024, 6, 3, 8, 0));
     harness.backend.reset();
     const found = findTimes(harness, { filter: { max_results: 1 } });
     expect(found.times[0].time.slice(0, 10)).toBe('2024-06-03');

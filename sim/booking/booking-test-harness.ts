@@ -1,7 +1,7 @@
 import { SimCustomer } from '../contracts';
 import { createBookingBackend } from './booking-backend';
 import { catalogueSeed } from './catalogue-seed';
-import { addMinutes, formatLocalDateTime, parseLocalDateTime } from './local-time';
+import { addMinutes, formatLocalDateTime, localTime, parseLocalDateTime } from './local-time';
 import { DEMO_CUSTOMER_ID } from './reservation-seed';
 
 // Shared fixture of the booking back end's tests: a backend on a settable
@@ -11,8 +11,8 @@ export const COMPANY = 'a1b2c3d4e5f6';
 export const MEDIA_ORIGIN = 'http://127.0.0.1:8100';
 export const DEMO_TOKEN = 'demo-customer-token';
 export const OTHER_TOKEN = 'other-customer-token';
-/** Wednesday 6 March 2024, 10:00 local time. */
-export const NOW = new Date(2024, 2, 6, 10, 0, 0);
+/** Wednesday 6 March 2024, 10:00 in Helsinki. */
+export const NOW = localTime(2024, 3, 6, 10, 0, 0);
 
 const customer = (id: number, first_name: string): SimCustomer => ({
   id,

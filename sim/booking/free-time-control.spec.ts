@@ -4,7 +4,7 @@ import { NOW } from './booking-test-harness';
 import { createBookingState } from './booking-state';
 import { addFreeTime } from './free-time-control';
 import { searchFreeTimes } from './free-time-search';
-import { formatLocalDateTime } from './local-time';
+import { formatLocalDateTime, localTime } from './local-time';
 import { DEMO_CUSTOMER_ID } from './reservation-seed';
 import { OUTSIDE_CUSTOMER_ID } from './reservation';
 
@@ -19,16 +19,16 @@ describe('addFreeTime', () => {
       expires: '2024-03-11 18:00:00',
       price: 4900,
     });
-    expect(state.freeTimes.find(3, 4, 8, new Date(2024, 2, 11, 20))).toMatchObject({
-      expires: new Date(2024, 2, 11, 18),
-      end: new Date(2024, 2, 11, 20, 45),
+    expect(state.freeTimes.find(3, 4, 8, localTime(2024, 3, 11, 20))).toMatchObject({
+      expires: localTime(2024, 3, 11, 18),
+      end: localTime(2024, 3, 11, 20, 45),
       price: 4900,
     });
   });
 
   it('replaces the seeded time at the same start instead of doubling it', () => {
     const state = createBookingState(NOW);
-    const start = new Date(2024, 2, 11, 9, 0);
+    const start = localTime(2024, 3, 11, 9, 0);
     const query = { from: start, to: start, officeId: 3, employeeId: 4, serviceId: 1 };
     const before = searchFreeTimes(state, query, NOW);
     addFreeTime(state, {

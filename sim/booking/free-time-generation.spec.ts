@@ -3,12 +3,18 @@ import { Catalogue } from './catalogue';
 import { catalogueSeed } from './catalogue-seed';
 import { generateFreeTimes } from './free-time-generation';
 import { freeTimeSeed } from './free-time-seed';
-import { addDays, addMinutes, formatLocalDate, isoWeekday, startOfDay } from './local-time';
+import {
+  addDays,
+  addMinutes,
+  formatLocalDate,
+  isoWeekday,
+  minuteOfDay,
+  startOfDay,
+} from './local-time';
 import { NOW } from './booking-test-harness';
 
 const catalogue = new Catalogue(catalogueSeed);
 const times = generateFreeTimes(catalogue, freeTimeSeed, NOW);
-const minuteOfDay = (date: Date) => date.getHours() * 60 + date.getMinutes();
 
 describe('generateFreeTimes', () => {
   it('gives the same times for the same clock', () => {
@@ -47,7 +53,7 @@ describe('generateFreeTimes', () => {
   });
 
   it('starts on the half-hour grid', () => {
-    expect(times.filter((time) => time.start.getMinutes() % 30 !== 0)).toEqual([]);
+    expect(times.filter((time) => minuteOfDay(time.start) % 30 !== 0)).toEqual([]);
   });
 
   it('covers today and the following weeks, without Sundays', () => {

@@ -10,6 +10,7 @@ import {
 } from './booking-test-harness';
 import { REQUIRED_INFORMATION_MISSING, TIME_NOT_BOOKABLE, TIME_TAKEN } from './booking-checks';
 import { RESERVATION_NOT_REMOVABLE, RESERVATION_REMOVED } from './reservation-commands';
+import { localTime } from './local-time';
 
 interface OwnReservation {
   reservation: {
@@ -367,14 +368,14 @@ describe('get_my_reservations', () => {
   });
 
   it('stops offering cancellation a day before the start', () => {
-    harness.setClock(new Date(2024, 2, 8, 11, 0, 1));
+    harness.setClock(localTime(2024, 3, 8, 11, 0, 1));
     expect(mine()[0].reservation).toMatchObject({ code: 'ZK7M2P4Q', can_be_canceled: false });
   });
 
   it('counts the upcoming bookings for the account removal', () => {
     expect(harness.backend.upcomingReservationCount(1)).toBe(4);
     expect(harness.backend.upcomingReservationCount(2)).toBe(0);
-    harness.setClock(new Date(2024, 3, 1));
+    harness.setClock(localTime(2024, 4, 1));
     expect(harness.backend.upcomingReservationCount(1)).toBe(0);
   });
 });

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FreeTime } from './free-time';
 import { foldTimeCondensed } from './time-condensed-folding';
+import { localTime, minuteOfDay } from './local-time';
 
-const at = (hour: number, minute = 0) => new Date(2024, 2, 7, hour, minute);
+const at = (hour: number, minute = 0) => localTime(2024, 3, 7, hour, minute);
 
 function time(
   officeId: number,
@@ -45,7 +46,7 @@ describe('foldTimeCondensed', () => {
       time(1, 1, 2, at(11)),
       time(1, 1, 2, at(10)),
     ]);
-    expect(folded.map((element) => [element.start.getHours(), element.officeId])).toEqual([
+    expect(folded.map((element) => [minuteOfDay(element.start) / 60, element.officeId])).toEqual([
       [10, 1],
       [10, 4],
       [11, 1],

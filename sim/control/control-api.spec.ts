@@ -267,6 +267,22 @@ describe('malformed control calls', () => {
     });
   });
 
+  it.each([1e13, -1e13, Number.MAX_VALUE])(
+    'refuses a clock advance of %d seconds, past the dates a Date holds, and keeps the clock',
+    async (advanceSeconds) => {
+      await sim.control.clock({ advanceSeconds: 60 });
+      const reply = await sim.fetchReply('/__sim/clock', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ advanceSeconds }),
+      });
+      expect(reply.status).toBe(400);
+      expect(reply.body).toEqual({ error: expect.stringMatching(/outside the dates/) });
+      expect((await sim.control.clock()).offsetSeconds).toBe(60);
+      expect((await offices()).status).toBe(200);
+    },
+  );
+
   it('answers an unknown control call with 404', async () => {
     const reply = await sim.fetchReply('/__sim/teleport', {
       method: 'POST',

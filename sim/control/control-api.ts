@@ -55,7 +55,8 @@ export class ControlApi {
         return error.reply;
       }
       if (error instanceof RangeError) {
-        // The booking back end's refusal of a free time or settings that do not fit its seed.
+        // The booking back end's refusal of a free time or settings that do not fit its seed,
+        // or the clock's of a move it cannot make.
         return { status: 400, body: { error: error.message } };
       }
       throw error;

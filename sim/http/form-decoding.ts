@@ -1,4 +1,5 @@
 import { HttpError } from './http-error';
+import { MAX_NESTING, tooDeeplyNested } from './nesting-limit';
 
 // Bracket notation (`a[b]=1`, `a[0]=x`, `a[]=y`) is how PHP-style back ends
 // encode nested parameters in forms and query strings; this decodes it into the
@@ -21,6 +22,9 @@ function keyPath(name: string): string[] {
       throw HttpError.of(400, 'Malformed parameter name');
     }
     path.push(match[1]);
+    if (path.length > MAX_NESTING) {
+      throw tooDeeplyNested();
+    }
     rest = rest.slice(match[0].length);
   }
   return path;

@@ -35,3 +35,16 @@ export function requestOrigins(request: IncomingMessage, port: number): RequestO
   const other = name === '127.0.0.1' ? 'localhost' : '127.0.0.1';
   return { own: `http://${name}:${hostPort}`, other: `http://${other}:${hostPort}` };
 }
+
+/**
+ * Refuses a request that a page of another site makes to the booking
+ * endpoint, which takes plain-text posts a form could send. The app calls it
+ * from its own origin; a browser may leave Origin out there, but never puts
+ * another site's in.
+ */
+export function refuseOtherOrigins(request: IncomingMessage, origins: RequestOrigins): void {
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== origins.own && origin !== origins.other) {
+    throw new HttpError(403, { status: 'error', message: 'Requests from other sites are refused' });
+  }
+}

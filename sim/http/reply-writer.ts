@@ -1,5 +1,6 @@
 import { ServerResponse } from 'node:http';
 import { SimReply } from '../contracts';
+import { acceptedEncoding, compress, isCompressible } from './compression';
 
 const BASE_HEADERS = { 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' };
 
@@ -26,13 +27,18 @@ export function writeContent(
     response.end();
     return;
   }
+  const compressible = isCompressible(contentType, Buffer.byteLength(content));
+  const encoding = compressible ? acceptedEncoding(response.req) : undefined;
+  const body = encoding ? compress(content, encoding) : content;
   response.writeHead(status, {
     ...BASE_HEADERS,
     'content-type': contentType,
-    'content-length': String(Buffer.byteLength(content)),
+    'content-length': String(Buffer.byteLength(body)),
+    ...(compressible ? { vary: 'accept-encoding' } : {}),
+    ...(encoding ? { 'content-encoding': encoding } : {}),
     ...extraHeaders,
   });
-  response.end(content);
+  response.end(body);
 }
 
 export function writeHtml(response: ServerResponse, status: number, html: string): void {

@@ -1,6 +1,7 @@
 import { IncomingMessage } from 'node:http';
 import { decodeForm } from './form-decoding';
 import { HttpError } from './http-error';
+import { assertNestingWithin } from './nesting-limit';
 
 export type BodyEncoding = 'none' | 'json' | 'form';
 
@@ -49,6 +50,7 @@ export function parseBody(text: string, contentType: string | undefined): Parsed
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       throw HttpError.of(400, 'Request body must be a JSON object');
     }
+    assertNestingWithin(value);
     return { encoding: 'json', params: value as Record<string, unknown> };
   }
   if (type === 'application/x-www-form-urlencoded') {

@@ -1,14 +1,14 @@
-import { formatLocalDate } from '../booking/local-time';
+import { calendarDay, localTime, formatLocalDate } from '../booking/local-time';
 
 // Membership dates are calendar days, "YYYY-MM-DD" texts, which compare in
 // date order as plain texts.
 
 /** The calendar day `months` months after `date`; the 31st of a shorter month becomes its last day. */
 export function monthsAfter(date: Date, months: number): Date {
-  const target = new Date(date.getFullYear(), date.getMonth() + months, 1);
-  const lastDay = new Date(target.getFullYear(), target.getMonth() + 1, 0).getDate();
-  target.setDate(Math.min(date.getDate(), lastDay));
-  return target;
+  const { year, month, day } = calendarDay(date);
+  // Day 0 of the month after the target is the target's last day.
+  const lastDay = new Date(Date.UTC(year, month + months, 0)).getUTCDate();
+  return localTime(year, month + months, Math.min(day, lastDay));
 }
 
 export function dayText(date: Date): string {
@@ -24,5 +24,5 @@ export function extendedUntil(until: string | null, today: Date, months: number)
 
 function parseDay(text: string): Date {
   const [year, month, day] = text.split('-').map(Number);
-  return new Date(year, month - 1, day);
+  return localTime(year, month, day);
 }

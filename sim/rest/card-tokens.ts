@@ -1,3 +1,4 @@
+import { calendarDay } from '../booking/local-time';
 import { HttpError } from '../http/http-error';
 import { secretToken } from '../secret-tokens';
 import { isRecord, Params } from '../wire/parameter-reading';
@@ -42,7 +43,8 @@ export class CardTokens {
     if (!Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(year)) {
       throw providerError(402, "Your card's expiration date is invalid.");
     }
-    if (year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1)) {
+    const today = calendarDay(now);
+    if (year < today.year || (year === today.year && month < today.month)) {
       throw providerError(402, "Your card's expiration year is in the past.");
     }
     if (!/^\d{3,4}$/.test(cvc)) {

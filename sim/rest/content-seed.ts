@@ -1,4 +1,4 @@
-import { addDays, formatLocalDateTime } from '../booking/local-time';
+import { addDays, atMinuteOfDay, formatLocalDateTime } from '../booking/local-time';
 import { DEMO_CUSTOMER } from './customer-seed';
 import { BoardMessage, MessageCategory } from './message-board';
 
@@ -83,11 +83,8 @@ export function videoList(mediaOrigin: string, today: Date): Record<string, unkn
 
 /** Seed messages, and the ids the demo customer has already read. */
 export function seedMessages(today: Date): { messages: BoardMessage[]; readByDemo: number[] } {
-  const at = (daysAgo: number, hour: number) => {
-    const day = addDays(today, -daysAgo);
-    day.setHours(hour, 0, 0, 0);
-    return formatLocalDateTime(day);
-  };
+  const at = (daysAgo: number, hour: number) =>
+    formatLocalDateTime(atMinuteOfDay(addDays(today, -daysAgo), hour * 60));
   const messages: BoardMessage[] = [
     {
       id: 1,

@@ -4,6 +4,7 @@ import { HttpError } from '../http/http-error';
 import { CardTokens } from './card-tokens';
 import { MembershipStore } from './membership-store';
 import { membershipStatusView } from './membership-status-view';
+import { localTime } from '../booking/local-time';
 
 const KEY = 'pk_test_unit';
 const CUSTOMER = 7;
@@ -12,7 +13,7 @@ const LINKS = {
   returnAddress: 'http://127.0.0.1:1/ext/3ds/return',
 };
 
-function setUp(today = new Date(2025, 0, 15, 12)) {
+function setUp(today = localTime(2025, 1, 15, 12)) {
   const clock = { now: today };
   const store = new MembershipStore(() => clock.now);
   const tokens = new CardTokens(KEY);
@@ -151,7 +152,7 @@ describe('the monthly subscription', () => {
 
   it('is cancelled once the minimum term is over; paid time stays', () => {
     const { store, status, clock } = subscribed('4242424242424242');
-    clock.now = new Date(2026, 0, 15, 9);
+    clock.now = localTime(2026, 1, 15, 9);
     expect(status()['recurring_cancel']).toBe(true);
     store.unsubscribe(CUSTOMER);
     expect(status()).toMatchObject({

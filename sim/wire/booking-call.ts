@@ -1,7 +1,17 @@
 import { IncomingMessage } from 'node:http';
 import { RequestOrigins } from '../http/loopback-origins';
+import { assertNestingWithin } from '../http/nesting-limit';
 import { SimulatorState } from '../simulator-state';
 import { BackEndCall, requestBasics } from './back-end-call';
+
+/** The envelope as JSON; the back end itself answers text that is none. */
+function parsedOrNothing(bodyText: string): unknown {
+  try {
+    return JSON.parse(bodyText);
+  } catch {
+    return undefined;
+  }
+}
 
 /** A request to the booking query endpoint, named by its command. */
 export function bookingCall(
@@ -10,6 +20,7 @@ export function bookingCall(
   bodyText: string,
   origins: RequestOrigins,
 ): BackEndCall {
+  assertNestingWithin(parsedOrNothing(bodyText));
   const target = `tq:${state.booking.commandOf(bodyText) ?? ''}`;
   return {
     target,

@@ -1,4 +1,5 @@
 import { BodyEncoding } from '../http/request-body';
+import { cappedForLog } from './log-entry-capping';
 
 /** One request that reached a back end, as tests see it. */
 export interface LoggedRequest {
@@ -37,7 +38,10 @@ export class RequestLog {
   private nextSeq = 1;
 
   add(entry: NewLogEntry): LoggedRequest {
-    const logged: LoggedRequest = { seq: this.nextSeq++, ...entry };
+    const logged: LoggedRequest = {
+      seq: this.nextSeq++,
+      ...(cappedForLog(entry) as NewLogEntry),
+    };
     this.entries.push(logged);
     if (this.entries.length > MAX_ENTRIES) {
       this.entries.splice(0, this.entries.length - MAX_ENTRIES);

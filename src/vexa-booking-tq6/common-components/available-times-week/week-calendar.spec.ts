@@ -23,6 +23,10 @@ describe('alignWeekStart', () => {
     ['a Monday already', '2024-03-04 09:00', true, '2024-03-04 00:00:00.000'],
     ['a Sunday, six days after its Monday', '2024-03-10 18:00', true, '2024-03-04 00:00:00.000'],
     ['across a month end', '2024-03-02 10:00', true, '2024-02-26 00:00:00.000'],
+    // Clocks go back at 04:00 on Sunday 25 October 2026 and forward at 03:00 on 29 March.
+    ['the Sunday clocks go back', '2026-10-25 18:00', true, '2026-10-19 00:00:00.000'],
+    ['the Monday after clocks go back', '2026-10-26 08:00', true, '2026-10-26 00:00:00.000'],
+    ['the Sunday clocks go forward', '2026-03-29 12:00', true, '2026-03-23 00:00:00.000'],
     [
       'a Wednesday when weeks do not start on Monday',
       '2024-03-06 14:20',
@@ -45,20 +49,29 @@ describe('weekEnd and weekDays', () => {
     ['2024-03-04 00:00', '2024-03-10 23:59:59.999'],
     ['2024-03-06 14:20', '2024-03-12 23:59:59.999'],
     ['2024-12-29 00:00', '2025-01-04 23:59:59.999'],
+    ['2026-10-19 00:00', '2026-10-25 23:59:59.999'],
+    ['2026-10-22 00:00', '2026-10-28 23:59:59.999'],
+    ['2026-03-23 00:00', '2026-03-29 23:59:59.999'],
   ])('a week from %s ends at %s', (start, end) => {
     expect(weekEnd(at(start)).format(stamp)).toBe(end);
   });
 
-  it('has exactly seven consecutive days from the start', () => {
-    expect(weekDays(at('2024-02-26 10:00')).map(dayKey)).toEqual([
-      '2024-02-26',
-      '2024-02-27',
-      '2024-02-28',
-      '2024-02-29',
-      '2024-03-01',
-      '2024-03-02',
-      '2024-03-03',
-    ]);
+  it.each([
+    ['a leap day', '2024-02-26 10:00', '2024-02-26', '2024-03-03'],
+    // The day clocks go back lasts 25 hours, the day they go forward 23: neither is lost or doubled.
+    ['clocks going back', '2026-10-22 00:00', '2026-10-22', '2026-10-28'],
+    ['clocks going forward', '2026-03-26 00:00', '2026-03-26', '2026-04-01'],
+  ])('has exactly seven consecutive days from the start, across %s', (_, start, first, last) => {
+    const days = weekDays(at(start));
+    // Calendar days counted in UTC, where no day is longer than another.
+    const [year, month, day] = first.split('-').map(Number);
+    const expected = Array.from({ length: 7 }, (__, offset) =>
+      new Date(Date.UTC(year, month - 1, day + offset)).toISOString().slice(0, 10),
+    );
+    expect(days.map(dayKey)).toEqual(expected);
+    expect(expected[6]).toBe(last);
+    // Every day begins at the clock time the week does.
+    expect(new Set(days.map(clockTime))).toEqual(new Set([clockTime(at(start))]));
   });
 
   it.each([
