@@ -85,6 +85,22 @@ export const APP_PAGES: readonly PageEntry[] = [
       ),
   },
   {
+    name: 'ServicesAndPricesPage',
+    segment: 'services-and-prices',
+    load: () =>
+      import('../../pages/services-and-prices/services-and-prices-page').then(
+        (m) => m.ServicesAndPricesPage,
+      ),
+  },
+  {
+    name: 'OfficeLocationsPage',
+    segment: 'office-locations',
+    load: () =>
+      import('../../pages/office-locations/office-locations-page').then(
+        (m) => m.OfficeLocationsPage,
+      ),
+  },
+  {
     name: 'BookATimePage',
     segment: 'book-a-time',
     load: () => import('../../pages/book-a-time/book-a-time-page').then((m) => m.BookATimePage),
