@@ -101,6 +101,11 @@ export const APP_PAGES: readonly PageEntry[] = [
       ),
   },
   {
+    name: 'AboutUsPage',
+    segment: 'about-us',
+    load: () => import('../../pages/about-us/about-us-page').then((m) => m.AboutUsPage),
+  },
+  {
     name: 'BookATimePage',
     segment: 'book-a-time',
     load: () => import('../../pages/book-a-time/book-a-time-page').then((m) => m.BookATimePage),
