@@ -106,6 +106,14 @@ export const APP_PAGES: readonly PageEntry[] = [
     load: () => import('../../pages/about-us/about-us-page').then((m) => m.AboutUsPage),
   },
   {
+    name: 'AnnouncementsAndMessagesPage',
+    segment: 'announcements-and-messages',
+    load: () =>
+      import('../../pages/announcements-and-messages/announcements-and-messages-page').then(
+        (m) => m.AnnouncementsAndMessagesPage,
+      ),
+  },
+  {
     name: 'BookATimePage',
     segment: 'book-a-time',
     load: () => import('../../pages/book-a-time/book-a-time-page').then((m) => m.BookATimePage),
