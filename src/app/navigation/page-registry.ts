@@ -114,6 +114,19 @@ export const APP_PAGES: readonly PageEntry[] = [
       ),
   },
   {
+    name: 'InstructionalVideosPage',
+    segment: 'instructional-videos',
+    load: () =>
+      import('../../pages/instructional-videos/instructional-videos-page').then(
+        (m) => m.InstructionalVideosPage,
+      ),
+  },
+  {
+    name: 'VideoPage',
+    segment: 'video',
+    load: () => import('../../pages/video/video-page').then((m) => m.VideoPage),
+  },
+  {
     name: 'BookATimePage',
     segment: 'book-a-time',
     load: () => import('../../pages/book-a-time/book-a-time-page').then((m) => m.BookATimePage),
