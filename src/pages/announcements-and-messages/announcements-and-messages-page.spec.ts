@@ -6,6 +6,7 @@ import { Message, MessageBoard, RestId, Video } from '../../models/rest-content'
 import { provideFakePlatform } from '../../platform/testing/provide-fake-platform';
 import { Api } from '../../providers/api/api';
 import { NotificationProvider } from '../../providers/notification/notification-provider';
+import { textsOf } from '../../app/information/testing/information-page-testing';
 import { AnnouncementsAndMessagesPage } from './announcements-and-messages-page';
 
 const VIDEOS: Video[] = [
@@ -95,11 +96,6 @@ describe('AnnouncementsAndMessagesPage', () => {
     return fixture;
   }
 
-  const texts = (fixture: ComponentFixture<unknown>, selector: string) =>
-    [...(fixture.nativeElement as HTMLElement).querySelectorAll(selector)].map((node) =>
-      node.textContent?.replace(/\s+/g, ' ').trim(),
-    );
-
   it('lists the messages in reply order, unread ones bold with a bullet, categories through the catalogue', async () => {
     board = async () => ({
       categories: [
@@ -113,12 +109,12 @@ describe('AnnouncementsAndMessagesPage', () => {
       ],
     });
     const fixture = await open();
-    expect(texts(fixture, '.message .header')).toEqual([
+    expect(textsOf(fixture, '.message .header')).toEqual([
       '• 03/05/2024 Omat viestit',
       '02/28/2024 Global announcements',
       '• 03/05/2024',
     ]);
-    expect(texts(fixture, '.message.unread .text')).toEqual(['m5', 'm4']);
+    expect(textsOf(fixture, '.message.unread .text')).toEqual(['m5', 'm4']);
   });
 
   it('shows message texts as plain text, never as markup', async () => {
@@ -145,7 +141,7 @@ describe('AnnouncementsAndMessagesPage', () => {
     await settle();
     expect(counter).toEqual([0]);
     // Still shown as unread for the rest of the visit.
-    expect(texts(fixture, '.message.unread .text')).toEqual(['m1', 'm3', 'm4']);
+    expect(textsOf(fixture, '.message.unread .text')).toEqual(['m1', 'm3', 'm4']);
   });
 
   it('keeps the badge when a read mark fails', async () => {
@@ -167,7 +163,7 @@ describe('AnnouncementsAndMessagesPage', () => {
 
   it('without messages says so, sends nothing more and leaves the badge alone', async () => {
     const fixture = await open();
-    expect(texts(fixture, 'app-list-status p')).toEqual(['No messages found']);
+    expect(textsOf(fixture, 'app-list-status p')).toEqual(['No messages found']);
     expect(calls).toEqual([]);
     expect(counter).toEqual([]);
   });
@@ -175,8 +171,8 @@ describe('AnnouncementsAndMessagesPage', () => {
   it('shows the failure line and no messages when the messages cannot be loaded', async () => {
     board = () => Promise.reject(Object.assign(new Error('down'), { status: 500 }));
     const fixture = await open();
-    expect(texts(fixture, 'app-list-status p')).toEqual([expect.stringMatching(/^An unknown/)]);
-    expect(texts(fixture, '.message')).toEqual([]);
+    expect(textsOf(fixture, 'app-list-status p')).toEqual([expect.stringMatching(/^An unknown/)]);
+    expect(textsOf(fixture, '.message')).toEqual([]);
     expect(logged).toEqual([
       { event: expect.any(String), method: 'GET', path: 'api/messages', status: 500 },
     ]);
@@ -189,9 +185,9 @@ describe('AnnouncementsAndMessagesPage', () => {
     });
     videos = () => Promise.reject(new Error('down'));
     const fixture = await open();
-    expect(texts(fixture, 'app-list-status p')).toEqual([expect.stringMatching(/^An unknown/)]);
-    expect(texts(fixture, '.message .text')).toEqual(['m1']);
-    expect(texts(fixture, '.video-link')).toEqual([]);
+    expect(textsOf(fixture, 'app-list-status p')).toEqual([expect.stringMatching(/^An unknown/)]);
+    expect(textsOf(fixture, '.message .text')).toEqual(['m1']);
+    expect(textsOf(fixture, '.video-link')).toEqual([]);
   });
 
   it('labels video links by title and opens the player without a list', async () => {
@@ -202,7 +198,7 @@ describe('AnnouncementsAndMessagesPage', () => {
       ],
     });
     const fixture = await open();
-    expect(texts(fixture, '.video-link')).toEqual(['Alaselkä', 'Niskavenyttely']);
+    expect(textsOf(fixture, '.video-link')).toEqual(['Alaselkä', 'Niskavenyttely']);
     (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.video-link')!.click();
     expect(pushed).toEqual([['VideoPage', { video: VIDEOS[1] }]]);
     fixture.componentInstance.openVideo(99);

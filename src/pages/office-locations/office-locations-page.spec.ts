@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTestTranslation } from '../../app/language/testing/provide-test-translation';
-import { NavigationService } from '../../app/navigation/navigation-service';
-import { OverlayService } from '../../app/overlay/overlay-service';
+import {
+  setUpInformationPage,
+  tap,
+  textsOf,
+} from '../../app/information/testing/information-page-testing';
 import { OfficeLocation } from '../../models/rest-content';
-import { provideFakePlatform } from '../../platform/testing/provide-fake-platform';
-import { Api } from '../../providers/api/api';
 import { OfficeLocationsPage } from './office-locations-page';
 
 const OFFICES: OfficeLocation[] = [
@@ -18,33 +18,8 @@ describe('OfficeLocationsPage', () => {
   let reply: () => Promise<OfficeLocation[]>;
 
   beforeEach(() => {
-    events = [];
     reply = async () => OFFICES;
-    TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideTestTranslation(),
-        { provide: Api, useValue: { getOffices: () => reply() } },
-        {
-          provide: NavigationService,
-          useValue: {
-            push: async (name: string, params: unknown) => {
-              events.push(`push ${name} ${JSON.stringify(params)}`);
-              return true;
-            },
-          },
-        },
-        {
-          provide: OverlayService,
-          useValue: {
-            loading: async () => {
-              events.push('loading shown');
-              return { close: async () => void events.push('loading closed') };
-            },
-          },
-        },
-      ],
-    });
+    events = setUpInformationPage({ getOffices: () => reply() });
   });
 
   async function open(): Promise<ComponentFixture<OfficeLocationsPage>> {
@@ -52,11 +27,6 @@ describe('OfficeLocationsPage', () => {
     await fixture.whenStable();
     return fixture;
   }
-
-  const texts = (fixture: ComponentFixture<OfficeLocationsPage>, selector: string) =>
-    [...(fixture.nativeElement as HTMLElement).querySelectorAll(selector)].map((node) =>
-      node.textContent?.trim(),
-    );
 
   async function search(fixture: ComponentFixture<OfficeLocationsPage>, text: string) {
     const input = (fixture.nativeElement as HTMLElement).querySelector('input')!;
@@ -67,8 +37,8 @@ describe('OfficeLocationsPage', () => {
 
   it('lists every office with its address in reply order', async () => {
     const fixture = await open();
-    expect(texts(fixture, '.office .name')).toEqual(OFFICES.map((office) => office.name));
-    expect(texts(fixture, '.office .address')).toEqual(OFFICES.map((office) => office.address));
+    expect(textsOf(fixture, '.office .name')).toEqual(OFFICES.map((office) => office.name));
+    expect(textsOf(fixture, '.office .address')).toEqual(OFFICES.map((office) => office.address));
   });
 
   it.each<[string, string[]]>([
@@ -84,16 +54,16 @@ describe('OfficeLocationsPage', () => {
   ])('the search "%s" shows %j', async (text, names) => {
     const fixture = await open();
     await search(fixture, text);
-    expect(texts(fixture, '.office .name')).toEqual(names);
-    expect(texts(fixture, 'app-list-status p')).toEqual(names.length ? [] : ['No offices found']);
+    expect(textsOf(fixture, '.office .name')).toEqual(names);
+    expect(textsOf(fixture, 'app-list-status p')).toEqual(names.length ? [] : ['No offices found']);
   });
 
   it('filters the full list afresh at every change, so deleting widens it again', async () => {
     const fixture = await open();
     await search(fixture, 'Zelo Es');
-    expect(texts(fixture, '.office .name')).toEqual(['Zelo Espoo Tapiola']);
+    expect(textsOf(fixture, '.office .name')).toEqual(['Zelo Espoo Tapiola']);
     await search(fixture, 'Zelo');
-    expect(texts(fixture, '.office .name')).toEqual(OFFICES.map((office) => office.name));
+    expect(textsOf(fixture, '.office .name')).toEqual(OFFICES.map((office) => office.name));
   });
 
   it.each<[string, () => Promise<OfficeLocation[]>, string[]]>([
@@ -102,16 +72,15 @@ describe('OfficeLocationsPage', () => {
   ])('shows the %s state with the search and no rows', async (_state, load, status) => {
     reply = load;
     const fixture = await open();
-    expect(texts(fixture, 'app-list-status p')).toEqual(status);
-    expect(texts(fixture, '.office')).toEqual([]);
+    expect(textsOf(fixture, 'app-list-status p')).toEqual(status);
+    expect(textsOf(fixture, '.office')).toEqual([]);
     expect((fixture.nativeElement as HTMLElement).querySelector('input')).not.toBeNull();
   });
 
   it('opens the booking view with the tapped office chosen, under a loading overlay', async () => {
     const fixture = await open();
     await search(fixture, 'tapiola');
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.office')!.click();
-    await fixture.whenStable();
+    await tap(fixture, '.office');
     expect(events).toEqual([
       'loading shown',
       'push FullBookingViewPage {"officeIds":[2]}',

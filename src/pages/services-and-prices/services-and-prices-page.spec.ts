@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTestTranslation } from '../../app/language/testing/provide-test-translation';
-import { NavigationService } from '../../app/navigation/navigation-service';
-import { OverlayService } from '../../app/overlay/overlay-service';
+import {
+  setUpInformationPage,
+  tap,
+  textsOf,
+} from '../../app/information/testing/information-page-testing';
 import { ServiceListing } from '../../models/rest-content';
-import { provideFakePlatform } from '../../platform/testing/provide-fake-platform';
-import { Api } from '../../providers/api/api';
 import { ServicesAndPricesPage } from './services-and-prices-page';
 
 describe('ServicesAndPricesPage', () => {
@@ -12,33 +12,8 @@ describe('ServicesAndPricesPage', () => {
   let reply: () => Promise<ServiceListing[]>;
 
   beforeEach(() => {
-    events = [];
     reply = async () => [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideTestTranslation(),
-        { provide: Api, useValue: { getServices: () => reply() } },
-        {
-          provide: NavigationService,
-          useValue: {
-            push: async (name: string, params: unknown) => {
-              events.push(`push ${name} ${JSON.stringify(params)}`);
-              return true;
-            },
-          },
-        },
-        {
-          provide: OverlayService,
-          useValue: {
-            loading: async () => {
-              events.push('loading shown');
-              return { close: async () => void events.push('loading closed') };
-            },
-          },
-        },
-      ],
-    });
+    events = setUpInformationPage({ getServices: () => reply() });
   });
 
   async function open(): Promise<ComponentFixture<ServicesAndPricesPage>> {
@@ -47,11 +22,6 @@ describe('ServicesAndPricesPage', () => {
     return fixture;
   }
 
-  const text = (fixture: ComponentFixture<ServicesAndPricesPage>, selector: string) =>
-    [...(fixture.nativeElement as HTMLElement).querySelectorAll(selector)].map((node) =>
-      node.textContent?.trim(),
-    );
-
   it('lists the services in reply order with their prices as received', async () => {
     reply = async () => [
       { id: 2, name: 'Klassinen hieronta 60 min', price: 49 },
@@ -59,14 +29,14 @@ describe('ServicesAndPricesPage', () => {
       { id: 9, name: 'Tutustumiskäynti', price: '' },
     ];
     const fixture = await open();
-    expect(text(fixture, '.service .name')).toEqual([
+    expect(textsOf(fixture, '.service .name')).toEqual([
       'Klassinen hieronta 60 min',
       'Kuppaushoito 45 min',
       'Tutustumiskäynti',
     ]);
-    expect(text(fixture, '.service .price')).toEqual(['49€', '49.5€', '€']);
-    expect(text(fixture, '.note')).toEqual([expect.stringMatching(/^Please note/)]);
-    expect(text(fixture, 'app-list-status p')).toEqual([]);
+    expect(textsOf(fixture, '.service .price')).toEqual(['49€', '49.5€', '€']);
+    expect(textsOf(fixture, '.note')).toEqual([expect.stringMatching(/^Please note/)]);
+    expect(textsOf(fixture, 'app-list-status p')).toEqual([]);
   });
 
   it.each<[string, () => Promise<ServiceListing[]>, string[], number]>([
@@ -76,16 +46,15 @@ describe('ServicesAndPricesPage', () => {
   ])('shows the %s state', async (_state, load, status, notes) => {
     reply = load;
     const fixture = await open();
-    expect(text(fixture, 'app-list-status p')).toEqual(status);
-    expect(text(fixture, '.note')).toHaveLength(notes);
-    expect(text(fixture, '.service')).toEqual([]);
+    expect(textsOf(fixture, 'app-list-status p')).toEqual(status);
+    expect(textsOf(fixture, '.note')).toHaveLength(notes);
+    expect(textsOf(fixture, '.service')).toEqual([]);
   });
 
   it('opens the booking view with the tapped service chosen, under a loading overlay', async () => {
     reply = async () => [{ id: 6, name: 'Kuppaushoito 45 min', price: 49.5 }];
     const fixture = await open();
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.service')!.click();
-    await fixture.whenStable();
+    await tap(fixture, '.service');
     expect(events).toEqual([
       'loading shown',
       'push FullBookingViewPage {"serviceIds":[6]}',
