@@ -19,6 +19,9 @@ test.use({
   permissions: ['geolocation'],
 });
 
+// Using the simulator fixture resets it, so every journey starts from the seed.
+test.beforeEach(async ({ sim: _seeded }) => undefined);
+
 test.describe('services and prices', () => {
   test('lists the prices as received and leads into booking with the service chosen', async ({
     page,

@@ -24,6 +24,9 @@ mkdirSync(SHOTS, { recursive: true });
 
 test.use({ viewport: PHONE });
 
+// Using the simulator fixture resets it, so every journey starts from the seed.
+test.beforeEach(async ({ sim: _seeded }) => undefined);
+
 interface MessagesReply {
   categories: { id: number; name: string }[];
   messages: { id: number; time: string; category: number; read: string | null }[];

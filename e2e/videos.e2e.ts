@@ -15,6 +15,9 @@ mkdirSync(SHOTS, { recursive: true });
 
 test.use({ viewport: PHONE });
 
+// Using the simulator fixture resets it, so every journey starts from the seed.
+test.beforeEach(async ({ sim: _seeded }) => undefined);
+
 interface VideoReply {
   id: number;
   title: string;
