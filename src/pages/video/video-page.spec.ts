@@ -131,9 +131,11 @@ describe('VideoPage', () => {
     expect(texts).toEqual(buttons);
   });
 
-  it('replaces itself with the next player once that is shown', async () => {
+  it('replaces itself with the next player once that is shown, once for a double tap', async () => {
     const fixture = await open(A, [A, B, C]);
-    element(fixture).querySelector<HTMLElement>('ion-button.next')!.click();
+    const next = element(fixture).querySelector<HTMLElement>('ion-button.next')!;
+    next.click();
+    next.click();
     await new Promise((done) => setTimeout(done));
     // Stack: menu, list, this player, the next player; this player is index 2.
     expect(events).toEqual(['push VideoPage 2 list 3', 'remove 2 1']);

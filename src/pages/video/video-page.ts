@@ -46,6 +46,7 @@ export class VideoPage {
   private readonly orientation = inject(ScreenOrientation);
   private readonly document = inject(DOCUMENT);
   private readonly player = viewChild<ElementRef<HTMLVideoElement>>('player');
+  private moving = false;
 
   readonly video = input.required<Video>();
   /** The list the video came from; none when it was opened from a message. */
@@ -78,10 +79,16 @@ export class VideoPage {
 
   /** The new player replaces this one, so back leads to where the first player was opened from. */
   async openVideoPage(video: Video): Promise<void> {
-    const pushed = await this.navigation.push('VideoPage', { video, videos: this.videos() });
-    if (!pushed) return;
-    const length = await this.navigation.length();
-    await this.navigation.removeRange(length - 2, 1);
+    // A second tap during the change would push a second player and remove the wrong page.
+    if (this.moving) return;
+    this.moving = true;
+    try {
+      if (!(await this.navigation.push('VideoPage', { video, videos: this.videos() }))) return;
+      const length = await this.navigation.length();
+      await this.navigation.removeRange(length - 2, 1);
+    } finally {
+      this.moving = false;
+    }
   }
 
   close(): void {
