@@ -68,6 +68,17 @@ describe('messages', () => {
     ).toBe(404);
   });
 
+  it("keeps each customer's read marks to that customer", async () => {
+    const announcement = (await messages()).messages.find(
+      (message) => message.category === 1 && message.read === null,
+    )!;
+    await sim.call('PUT', `api/message/${announcement.id}`, { customerToken, json: {} });
+    customerToken = await sim.signIn(OTHER_CUSTOMER.email, OTHER_CUSTOMER.password);
+    const theirs = (await messages()).messages;
+    expect(theirs.find((message) => message.id === announcement.id)?.read).toBeNull();
+    expect(await unread()).toBe(theirs.length);
+  });
+
   it.each(['999', 'abc'])('refuses to mark message %s', async (id) => {
     expect((await sim.call('PUT', `api/message/${id}`, { customerToken, json: {} })).status).toBe(
       404,
@@ -101,6 +112,16 @@ describe('public content', () => {
       name: expect.any(String),
       price: expect.any(Number),
     });
+  });
+
+  it('gives the price list as the REST API does, decimals included', async () => {
+    const services = (await sim.call('GET', 'api/services')).body as {
+      id: number;
+      price: number;
+    }[];
+    expect(services.find((service) => service.id === 6)?.price).toBe(49.5);
+    expect(services.find((service) => service.id === 2)?.price).toBe(65);
+    expect(services.filter((service) => !Number.isInteger(service.price))).toHaveLength(1);
   });
 
   it('gives the publishable key of the card library', async () => {

@@ -2,7 +2,7 @@ import { HttpError } from '../http/http-error';
 import { SIM_SETTINGS } from '../sim-settings';
 import { SimulatorState } from '../simulator-state';
 import { onlyKnown, requiredText } from '../wire/parameter-reading';
-import { ABOUT_TEXTS, MESSAGE_CATEGORIES, videoList } from './content-seed';
+import { ABOUT_TEXTS, MESSAGE_CATEGORIES, STARTING_PRICES, videoList } from './content-seed';
 import { appRoute, customerRoute, ok, RestRoute } from './rest-route';
 
 /** Public content, messages and videos. */
@@ -14,7 +14,11 @@ export function contentRoutes(state: SimulatorState): RestRoute[] {
     }),
     appRoute('GET', 'api/services', ({ params }) => {
       onlyKnown(params, []);
-      return ok(state.booking.serviceList());
+      return ok(
+        state.booking
+          .serviceList()
+          .map((service) => ({ ...service, price: STARTING_PRICES[service.id] ?? service.price })),
+      );
     }),
     appRoute('GET', 'api/about', ({ params }) => {
       onlyKnown(params, ['language']);

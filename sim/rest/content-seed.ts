@@ -35,6 +35,12 @@ export const LOYALTY_TEXTS = {
     '<p><a href="/ext/loyalty">Read more about the membership</a></p>',
 } as const;
 
+/**
+ * Starting prices of the REST price list that are not the booking price in
+ * whole euros; the price list carries decimals as they are (49.5).
+ */
+export const STARTING_PRICES: Readonly<Record<number, number>> = { 6: 49.5 };
+
 export const MESSAGE_CATEGORIES: readonly MessageCategory[] = [
   { id: 1, name: 'Global announcements' },
   { id: 2, name: 'Personal messages' },

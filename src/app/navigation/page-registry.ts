@@ -121,6 +121,48 @@ export const APP_PAGES: readonly PageEntry[] = [
       ),
   },
   {
+    name: 'ServicesAndPricesPage',
+    segment: 'services-and-prices',
+    load: () =>
+      import('../../pages/services-and-prices/services-and-prices-page').then(
+        (m) => m.ServicesAndPricesPage,
+      ),
+  },
+  {
+    name: 'OfficeLocationsPage',
+    segment: 'office-locations',
+    load: () =>
+      import('../../pages/office-locations/office-locations-page').then(
+        (m) => m.OfficeLocationsPage,
+      ),
+  },
+  {
+    name: 'AboutUsPage',
+    segment: 'about-us',
+    load: () => import('../../pages/about-us/about-us-page').then((m) => m.AboutUsPage),
+  },
+  {
+    name: 'AnnouncementsAndMessagesPage',
+    segment: 'announcements-and-messages',
+    load: () =>
+      import('../../pages/announcements-and-messages/announcements-and-messages-page').then(
+        (m) => m.AnnouncementsAndMessagesPage,
+      ),
+  },
+  {
+    name: 'InstructionalVideosPage',
+    segment: 'instructional-videos',
+    load: () =>
+      import('../../pages/instructional-videos/instructional-videos-page').then(
+        (m) => m.InstructionalVideosPage,
+      ),
+  },
+  {
+    name: 'VideoPage',
+    segment: 'video',
+    load: () => import('../../pages/video/video-page').then((m) => m.VideoPage),
+  },
+  {
     name: 'BookATimePage',
     segment: 'book-a-time',
     load: () => import('../../pages/book-a-time/book-a-time-page').then((m) => m.BookATimePage),

@@ -69,7 +69,10 @@ export function sortByDistance<T extends ListedOffice>(
 }
 
 /** Offices whose name or address contains the text, ignoring case; all of them for an empty text. */
-export function searchOffices<T extends ListedOffice>(offices: readonly T[], text: string): T[] {
+export function searchOffices<T extends Pick<ListedOffice, 'name' | 'address'>>(
+  offices: readonly T[],
+  text: string,
+): T[] {
   if (text === '') return [...offices];
   const wanted = text.toLowerCase();
   return offices.filter(

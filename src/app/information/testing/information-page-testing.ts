@@ -1,0 +1,57 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideTestTranslation } from '../../language/testing/provide-test-translation';
+import { NavigationService } from '../../navigation/navigation-service';
+import { OverlayService } from '../../overlay/overlay-service';
+import { provideFakePlatform } from '../../../platform/testing/provide-fake-platform';
+import { Api } from '../../../providers/api/api';
+
+/**
+ * Sets up an information page's test over the given REST operations. The
+ * returned list records, in order, each loading overlay shown and closed and
+ * each page pushed with its parameters.
+ */
+export function setUpInformationPage(api: object): string[] {
+  const events: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideFakePlatform(),
+      provideTestTranslation(),
+      { provide: Api, useValue: api },
+      {
+        provide: NavigationService,
+        useValue: {
+          push: async (name: string, params: unknown) => {
+            events.push(`push ${name} ${JSON.stringify(params)}`);
+            return true;
+          },
+        },
+      },
+      {
+        provide: OverlayService,
+        useValue: {
+          loading: async () => {
+            events.push('loading shown');
+            return { close: async () => void events.push('loading closed') };
+          },
+        },
+      },
+    ],
+  });
+  return events;
+}
+
+/** The texts of the elements that match, with runs of white space folded. */
+export function textsOf(
+  fixture: ComponentFixture<unknown>,
+  selector: string,
+): (string | undefined)[] {
+  return [...(fixture.nativeElement as HTMLElement).querySelectorAll(selector)].map((node) =>
+    node.textContent?.replace(/\s+/g, ' ').trim(),
+  );
+}
+
+/** Taps the first element that matches and waits for the page to settle. */
+export async function tap(fixture: ComponentFixture<unknown>, selector: string): Promise<void> {
+  (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector)!.click();
+  await fixture.whenStable();
+}

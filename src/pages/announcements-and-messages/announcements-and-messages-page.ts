@@ -1,0 +1,120 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { playCircleOutline } from 'ionicons/icons';
+import { DebugLog } from '../../app/diagnostics/debug-log';
+import { ListStatusComponent } from '../../app/information/list-status';
+import { PageLoad } from '../../app/information/page-load';
+import { LocalDatePipe } from '../../app/language/local-date-pipe';
+import { NavigationService } from '../../app/navigation/navigation-service';
+import { PageHeaderComponent } from '../../app/page-header/page-header';
+import { Message, MessageCategory, RestId, Video } from '../../models/rest-content';
+import { Api } from '../../providers/api/api';
+import { NotificationProvider } from '../../providers/notification/notification-provider';
+
+/**
+ * The customer's announcements and personal messages in the server's order.
+ * Opening the page marks the unread ones read and clears the messages badge
+ * once the server has taken every one of them; the messages keep their
+ * unread look for the rest of the visit, so the customer still sees what was
+ * new.
+ */
+@Component({
+  selector: 'app-announcements-and-messages-page',
+  templateUrl: './announcements-and-messages-page.html',
+  styleUrl: './announcements-and-messages-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonIcon,
+    ListStatusComponent,
+    LocalDatePipe,
+    PageHeaderComponent,
+    TranslatePipe,
+  ],
+})
+export class AnnouncementsAndMessagesPage {
+  private readonly api = inject(Api);
+  private readonly navigation = inject(NavigationService);
+  private readonly notifications = inject(NotificationProvider);
+  private readonly log = inject(DebugLog);
+
+  readonly categories = signal<MessageCategory[]>([]);
+  readonly messages = signal<Message[]>([]);
+  /** Unset until the videos have been loaded. */
+  readonly videos = signal<Video[] | undefined>(undefined);
+  readonly load = new PageLoad();
+
+  constructor() {
+    addIcons({ playCircleOutline });
+    void this.load.run(() => this.loadAll());
+  }
+
+  getCategoryName(categoryId: RestId | null): string {
+    return this.categories().find((category) => category.id === categoryId)?.name ?? '';
+  }
+
+  getVideoName(videoId: RestId | undefined): string {
+    return this.findVideo(videoId)?.title ?? '';
+  }
+
+  /** The player gets no list, so it offers no next video. */
+  openVideo(videoId: RestId | undefined): void {
+    const video = this.findVideo(videoId);
+    if (video) void this.navigation.push('VideoPage', { video });
+  }
+
+  /**
+   * Sends every read mark at once. The badge is cleared only when the server
+   * has taken all of them, so a failed one is offered again on the next visit.
+   */
+  async readMessages(): Promise<void> {
+    const unread = this.messages().filter((message) => message.read === null);
+    try {
+      await Promise.all(unread.map((message) => this.api.readMessage(message.id)));
+    } catch (failure) {
+      this.logFailure('PUT', 'api/message', failure);
+      return;
+    }
+    this.notifications.setMessageCounter(0);
+  }
+
+  close(): void {
+    void this.navigation.pop();
+  }
+
+  private async loadAll(): Promise<void> {
+    const board = await this.logged('GET', 'api/messages', () => this.api.getMessages());
+    this.categories.set(board.categories);
+    this.messages.set(board.messages);
+    if (board.messages.length === 0) return;
+    void this.readMessages();
+    this.videos.set(await this.logged('GET', 'api/videos', () => this.api.getVideos()));
+  }
+
+  private async logged<T>(method: string, path: string, call: () => Promise<T>): Promise<T> {
+    try {
+      return await call();
+    } catch (failure) {
+      this.logFailure(method, path, failure);
+      throw failure;
+    }
+  }
+
+  private findVideo(videoId: RestId | undefined): Video | undefined {
+    if (videoId === undefined) return undefined;
+    return this.videos()?.find((video) => video.id === videoId);
+  }
+
+  private logFailure(method: string, path: string, failure: unknown): void {
+    const status = (failure as { status?: unknown } | null)?.status;
+    this.log.write({
+      event: 'messages page load failed',
+      method,
+      path,
+      status: typeof status === 'number' ? status : undefined,
+    });
+  }
+}

@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward, locationOutline, searchOutline } from 'ionicons/icons';
+import { ListStatusComponent } from '../../app/information/list-status';
+import { openBookingView } from '../../app/information/open-booking-view';
+import { PageLoad } from '../../app/information/page-load';
+import { NavigationService } from '../../app/navigation/navigation-service';
+import { OverlayService } from '../../app/overlay/overlay-service';
+import { PageHeaderComponent } from '../../app/page-header/page-header';
+import { OfficeLocation } from '../../models/rest-content';
+import { Api } from '../../providers/api/api';
+import { searchOffices } from '../../vexa-booking-tq6/common-components/map-office-selector/office-distance';
+
+/**
+ * The chain's offices with their addresses, narrowed by a search; a tap on an
+ * office leads into booking with it chosen. The search matches as the booking
+ * view's office search does, ignoring case, so "kamppi" finds "Kamppi".
+ */
+@Component({
+  selector: 'app-office-locations-page',
+  templateUrl: './office-locations-page.html',
+  styleUrl: './office-locations-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonIcon, ListStatusComponent, PageHeaderComponent, TranslatePipe],
+})
+export class OfficeLocationsPage {
+  private readonly api = inject(Api);
+  private readonly navigation = inject(NavigationService);
+  private readonly overlay = inject(OverlayService);
+
+  /** Every office in the order received. */
+  readonly officesStore = signal<OfficeLocation[]>([]);
+  /** The offices shown: the store narrowed by the search. */
+  readonly offices = signal<OfficeLocation[]>([]);
+  readonly officeSearch = signal('');
+  readonly load = new PageLoad();
+
+  constructor() {
+    addIcons({ chevronForward, locationOutline, searchOutline });
+    void this.load.run(async () => {
+      this.officesStore.set(await this.api.getOffices());
+      this.filterOfficeSearch();
+    });
+  }
+
+  filterOfficeSearch(): void {
+    this.offices.set(searchOffices(this.officesStore(), this.officeSearch()));
+  }
+
+  protected onSearchInput(event: Event): void {
+    this.officeSearch.set((event.target as HTMLInputElement).value);
+    this.filterOfficeSearch();
+  }
+
+  openOffice(office: OfficeLocation): Promise<void> {
+    return openBookingView(this.navigation, this.overlay, { officeIds: [office.id] });
+  }
+
+  close(): void {
+    void this.navigation.pop();
+  }
+}

@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ListStatusComponent } from '../../app/information/list-status';
+import { openBookingView } from '../../app/information/open-booking-view';
+import { PageLoad } from '../../app/information/page-load';
+import { NavigationService } from '../../app/navigation/navigation-service';
+import { OverlayService } from '../../app/overlay/overlay-service';
+import { PageHeaderComponent } from '../../app/page-header/page-header';
+import { ServiceListing } from '../../models/rest-content';
+import { Api } from '../../providers/api/api';
+
+/** The chain's price list; a tap on a service leads into booking with it chosen. */
+@Component({
+  selector: 'app-services-and-prices-page',
+  templateUrl: './services-and-prices-page.html',
+  styleUrl: './services-and-prices-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, ListStatusComponent, PageHeaderComponent, TranslatePipe],
+})
+export class ServicesAndPricesPage {
+  private readonly api = inject(Api);
+  private readonly navigation = inject(NavigationService);
+  private readonly overlay = inject(OverlayService);
+
+  readonly services = signal<ServiceListing[]>([]);
+  readonly load = new PageLoad();
+
+  constructor() {
+    void this.load.run(async () => this.services.set(await this.api.getServices()));
+  }
+
+  openService(service: ServiceListing): Promise<void> {
+    return openBookingView(this.navigation, this.overlay, { serviceIds: [service.id] });
+  }
+
+  close(): void {
+    void this.navigation.pop();
+  }
+}
