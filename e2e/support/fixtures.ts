@@ -10,7 +10,7 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
-  /** The worker's simulator, reset to its seed before the test. */
+  /** The worker's simulator, reset to its seed before every test. */
   sim: SimControl;
 }
 
@@ -35,10 +35,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ simulator }, use) => {
     await use(simulator.url);
   },
-  sim: async ({ simulator }, use) => {
-    await simulator.control.reset();
-    await use(simulator.control);
-  },
+  // Automatic, so that a journey that never names the simulator still starts
+  // from the seed and not from what the worker's previous journey left.
+  sim: [
+    async ({ simulator }, use) => {
+      await simulator.control.reset();
+      await use(simulator.control);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
