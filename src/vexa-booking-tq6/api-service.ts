@@ -175,7 +175,11 @@ export class ApiService {
 
   getMyBookings(): Promise<OwnReservation[]> {
     const args = { verbose: 1, extra: { lang: this.credentials.apiLanguageCode() } };
-    return this.run('get_my_reservations', args, decodeOwnReservations);
+    return this.run('get_my_reservations', args, (value) =>
+      decodeOwnReservations(value, (problem) =>
+        this.log.write({ event: `booking list entry: ${problem}`, command: 'get_my_reservations' }),
+      ),
+    );
   }
 
   /** Yields the command's value: `RESERVATION_REMOVED` when the booking was cancelled. */
