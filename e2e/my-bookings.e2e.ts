@@ -218,7 +218,10 @@ test.describe('my bookings', () => {
     await expectAccessible(page);
   });
 
-  test('a booking made from the menu is listed and can be cancelled', async ({ page, sim }) => {
+  test('a booking made from the menu is listed, can be cancelled, and its time is free again', async ({
+    page,
+    sim,
+  }) => {
     // Two days ahead, so that it may still be cancelled online.
     const day = await page.evaluate(() => {
       const date = new Date();
@@ -254,6 +257,7 @@ test.describe('my bookings', () => {
     const code = (await confirmation.locator('.code dd').textContent())?.trim() ?? '';
     expect(code).not.toBe('');
     await confirmation.getByRole('button', { name: 'Go to beginning' }).click();
+    await expect(time).toHaveCount(0);
 
     const bookings = await openMyBookings(view);
     const made = booking(bookings, code);
@@ -266,5 +270,10 @@ test.describe('my bookings', () => {
       bookings.getByRole('heading', { name: 'Booking cancelled successfully' }),
     ).toBeVisible();
     await expect(booking(bookings, code)).toHaveCount(0);
+
+    // The cancellation freed the time; the week behind the closed list offers it again.
+    await bookings.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(time).toBeVisible();
   });
 });
