@@ -126,15 +126,21 @@ describe('MyBookingsPage', () => {
     );
   });
 
-  it('says when the bookings could not be loaded', async () => {
+  it('says when the bookings could not be loaded and loads them again on "Try again"', async () => {
     getMyBookings = vi.fn();
     const host = await open();
     getMyBookings.mockRejectedValue(new Error('offline'));
     await fixture.componentInstance.getBookings();
     await settle();
-    expect(text(host.querySelector('.failure'))).toBe('An error occurred');
+    expect(text(host.querySelector('.load-failed'))).toBe('An error occurred Try again');
     expect(entries(host)).toHaveLength(0);
     expect(toasts).toEqual([['UNKNOWN_ERROR', 'long']]);
+
+    getMyBookings.mockResolvedValue([reservation('A1')]);
+    host.querySelector<HTMLElement>('.load-failed ion-button')?.click();
+    await settle();
+    expect(host.querySelector('.load-failed')).toBeNull();
+    expect(entries(host)).toHaveLength(1);
   });
 
   it('cancels a booking after "Yes" and shows the reloaded list under a success heading', async () => {

@@ -18,6 +18,7 @@ import { NavigationService } from '../../../app/navigation/navigation-service';
 import { OverlayService } from '../../../app/overlay/overlay-service';
 import { ApiService, RESERVATION_REMOVED } from '../../api-service';
 import { WAITING_FOR_CONFIRMATION } from '../../common-components/booking-successful/booking-states';
+import { LoadFailedComponent } from '../../common-components/load-failed/load-failed';
 import { OwnReservation } from '../../model/own-reservation';
 import { PageHeaderComponent } from '../../../app/page-header/page-header';
 
@@ -46,6 +47,7 @@ export interface BookingEntry {
     IonContent,
     IonIcon,
     IonSpinner,
+    LoadFailedComponent,
     LocalDatePipe,
     TranslatePipe,
   ],
