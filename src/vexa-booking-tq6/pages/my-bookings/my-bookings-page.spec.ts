@@ -205,6 +205,46 @@ describe('MyBookingsPage', () => {
     expect(entry(host, 'A1').querySelector('ion-button.yes ion-spinner')).not.toBeNull();
   });
 
+  it('fills the list from the newest load when replies overtake each other', async () => {
+    const host = await open();
+    let answerOlder: (bookings: OwnReservation[]) => void = () => undefined;
+    getMyBookings.mockReturnValueOnce(new Promise((resolve) => (answerOlder = resolve)));
+    getMyBookings.mockResolvedValueOnce([reservation('C3')]);
+    const older = fixture.componentInstance.getBookings();
+    await fixture.componentInstance.getBookings();
+    answerOlder([reservation('A1'), reservation('B2')]);
+    await older;
+    await settle();
+    expect(entries(host).map((element) => text(element.querySelector('.service')))).toEqual([
+      'Hieronta C3',
+    ]);
+    expect(host.querySelector('[role="status"] ion-spinner')).toBeNull();
+  });
+
+  it('keeps a booking marked as cancelling through a reload until its cancellation settles', async () => {
+    const host = await open();
+    let settleA1: (reply: unknown) => void = () => undefined;
+    cancelBooking.mockImplementation((code) =>
+      code === 'A1'
+        ? new Promise((resolve) => (settleA1 = resolve))
+        : Promise.resolve(RESERVATION_REMOVED),
+    );
+    await answerYes(host, 'A1');
+    // B2's cancellation succeeds meanwhile and the list is loaded again, A1 still in it.
+    getMyBookings.mockResolvedValue([reservation('A1')]);
+    await answerYes(host, 'B2');
+    expect(entry(host, 'A1').querySelector('ion-button.yes ion-spinner')).not.toBeNull();
+    entry(host, 'A1').querySelector<HTMLElement>('ion-button.yes')?.click();
+    await settle();
+    expect(cancelBooking.mock.calls.map(([code]) => code)).toEqual(['A1', 'B2']);
+
+    getMyBookings.mockResolvedValue([]);
+    settleA1(RESERVATION_REMOVED);
+    await settle();
+    expect(entries(host)).toHaveLength(0);
+    expect(text(host.querySelector('.cancelled'))).toBe('Booking cancelled successfully');
+  });
+
   it('pops itself when it was pushed and dismisses itself when opened over the app', async () => {
     const host = await open();
     fixture.componentInstance.close();
