@@ -193,7 +193,7 @@ test.describe('my bookings', () => {
     await expect(oulu.getByText('Are you sure you want to cancel this booking?')).toBeHidden();
   });
 
-  test('a failed load says so', async ({ page, sim }) => {
+  test('a failed load says so and may be tried again', async ({ page, sim }) => {
     const view = await openBookingView(await signInAsDemo(page));
     await sim.fault({
       target: 'tq:get_my_reservations',
@@ -203,6 +203,10 @@ test.describe('my bookings', () => {
     await expect(bookings.getByText('An error occurred')).toBeVisible();
     await expect(toast(page, 'An unknown error occurred, please try again later.')).toBeVisible();
     await shoot(page, 'my-bookings-failed');
+
+    await bookings.getByRole('button', { name: 'Try again' }).click();
+    await expect(bookings.locator('li.booking')).toHaveCount(4);
+    await expect(bookings.getByText('An error occurred')).toHaveCount(0);
   });
 
   test('a customer without bookings is told so', async ({ page }) => {

@@ -99,6 +99,12 @@ describe('MyBookingsPage', () => {
     );
   });
 
+  it('shows only the start time of a booking whose end is not known', async () => {
+    const host = await open([reservation('A1', { end: '' })]);
+    const times = entry(host, 'A1').querySelectorAll('.detail')[0].querySelectorAll('.line');
+    expect([...times].map(text)).toEqual(['5.3.2024', '10:00']);
+  });
+
   it.each([
     [
       'a booking that cannot be cancelled has no delete icon',
