@@ -146,14 +146,9 @@ describe('decodeOwnReservations', () => {
     employee: { id: 11, name: 'Anna' },
   };
 
+  // The reservation as sent, the records beside it reduced to what the page reads.
   const shown = {
-    reservation: {
-      code: 'AB12',
-      start: '2030-05-02 10:00:00',
-      end: '2030-05-02 11:00:00',
-      state: 2,
-      can_be_canceled: true,
-    },
+    reservation: { ...entry.reservation },
     service: { name: 'Classic massage' },
     office: { name: 'Tampere', location: { address: 'Hämeenkatu 10' } },
     employee: { name: 'Anna' },
