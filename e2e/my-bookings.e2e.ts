@@ -101,6 +101,9 @@ test.describe('my bookings', () => {
     const withoutCode = bookings.locator('li.booking').filter({ hasNotText: /Booking code/ });
     await expect(withoutCode).toHaveCount(1);
     await expect(withoutCode.locator('button.delete')).toHaveCount(0);
+    await withoutCode.scrollIntoViewIfNeeded();
+    await shoot(page, 'my-bookings-without-code');
+    await bookings.getByRole('heading', { name: 'My bookings' }).scrollIntoViewIfNeeded();
 
     await shoot(page, 'my-bookings-list');
     await expectAccessible(page);
