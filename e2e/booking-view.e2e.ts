@@ -393,6 +393,31 @@ test.describe('the booking view with the device position known', () => {
     await expect(view.getByText('An error occurred')).toHaveCount(0);
   });
 
+  test('a failed service or massagist list offers to try again', async ({ page, sim }) => {
+    const view = await openBookingView(page);
+    await sim.fault({ target: 'tq:get_services', reply: { status: 500, body: 'Internal error' } });
+    await sim.fault({ target: 'tq:get_employees', reply: { status: 500, body: 'Internal error' } });
+    await chooseOffice(view, 'Kamppi');
+    const services = view.locator('#basicServiceSelector');
+    const massagists = view.locator('#basicEmployeeSelector');
+    for (const selector of [services, massagists]) {
+      await expect(selector.getByRole('alert')).toContainText('An error occurred');
+      await expect(selector.getByRole('button', { name: 'Try again' })).toBeVisible();
+    }
+    await view.locator('#dropdownSelectors').scrollIntoViewIfNeeded();
+    await shoot(page, 'booking-dropdowns-failed');
+
+    await services.getByRole('button', { name: 'Try again' }).click();
+    await expect(services.getByRole('alert')).toHaveCount(0);
+    await expect(services.locator('.dropdown-header')).toContainText('No limitation');
+
+    // Choosing the same office again asks once more as well.
+    await officeRow(view, 'Kamppi').click();
+    await expect(massagists.getByRole('alert')).toHaveCount(0);
+    await expect(massagists.locator('.dropdown-header')).toContainText('No limitation');
+    await expect(massagists.locator('.dropdown-header')).toBeEnabled();
+  });
+
   test('shows the loading state while the offices are on their way', async ({ page, sim }) => {
     await signIn(page);
     await sim.latency(2000);
@@ -409,11 +434,21 @@ test.describe('the booking view with the device position known', () => {
 test.describe('the booking view without the device position', () => {
   test.use({ permissions: [] });
 
-  test('says the location was not found and offers no closest office', async ({ page }) => {
+  test('says the location was not found, offers no closest office, and may ask again', async ({
+    page,
+  }) => {
     const view = await openBookingView(page);
     await expect(view.getByText('Location not found')).toBeVisible();
     await expect(view.getByRole('button', { name: 'Select closest Office' })).toHaveCount(0);
     await expect(officeRows(view).first()).not.toContainText('km');
     await shoot(page, 'booking-no-position');
+
+    // Allowed after all: "Try again" asks for the position once more.
+    await page.context().grantPermissions(['geolocation']);
+    await view.getByRole('button', { name: 'Try again' }).click();
+    await expect(view.getByText('Location not found')).toHaveCount(0);
+    await expect(officeRows(view).first()).toContainText('Kamppi');
+    await expect(officeRows(view).first()).toContainText('km');
+    await expect(view.getByRole('button', { name: 'Select closest Office' })).toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, Route } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { LoggedRequest, SimControl } from '../sim/control-client';
 import { expect, test } from './support/fixtures';
@@ -543,6 +543,40 @@ test.describe('making a booking', () => {
       timeout: 10_000,
     });
     expect(await reservations(sim)).toHaveLength(1);
+  });
+
+  test('a booking that does not answer in time sends the customer to look in My bookings', async ({
+    page,
+    sim,
+  }) => {
+    // The page's clock runs on by itself; fast-forwarding it spares the journey the real wait.
+    await page.clock.install();
+    const form = await openEarlyForm(page, sim, 'Kamppi', {
+      office: KAMPPI,
+      employee: AINO,
+      service: CLASSIC_30,
+    });
+    await field(form, 'I accept the booking terms and conditions').check();
+    // Held in the browser rather than slowed down in the simulator, where the booking
+    // would still be made after the journey and show up in the next one's bookings.
+    const held: Route[] = [];
+    await page.route('**/tq6/v3/tq_api.php', async (route) => {
+      if (!route.request().postData()?.includes('"make_reservation"')) return route.continue();
+      held.push(route);
+    });
+    await book(form);
+    await expect(form.locator('ion-button.book ion-spinner')).toBeVisible();
+    await page.clock.fastForward('00:31');
+    await expect(
+      toast(
+        page,
+        'The booking did not answer in time. Check My bookings before trying again: the time may have been booked.',
+      ),
+    ).toBeVisible();
+    await shoot(page, 'booking-form-timed-out');
+    await expect(form.getByRole('button', { name: 'Book the time' })).toBeEnabled();
+    expect(held).toHaveLength(1);
+    await Promise.all(held.map((route) => route.abort().catch(() => undefined)));
   });
 
   test('the form page waits for the booking settings and offers to try again', async ({

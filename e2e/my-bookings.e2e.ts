@@ -101,6 +101,9 @@ test.describe('my bookings', () => {
     const withoutCode = bookings.locator('li.booking').filter({ hasNotText: /Booking code/ });
     await expect(withoutCode).toHaveCount(1);
     await expect(withoutCode.locator('button.delete')).toHaveCount(0);
+    await withoutCode.scrollIntoViewIfNeeded();
+    await shoot(page, 'my-bookings-without-code');
+    await bookings.getByRole('heading', { name: 'My bookings' }).scrollIntoViewIfNeeded();
 
     await shoot(page, 'my-bookings-list');
     await expectAccessible(page);
@@ -193,7 +196,7 @@ test.describe('my bookings', () => {
     await expect(oulu.getByText('Are you sure you want to cancel this booking?')).toBeHidden();
   });
 
-  test('a failed load says so', async ({ page, sim }) => {
+  test('a failed load says so and may be tried again', async ({ page, sim }) => {
     const view = await openBookingView(await signInAsDemo(page));
     await sim.fault({
       target: 'tq:get_my_reservations',
@@ -203,6 +206,10 @@ test.describe('my bookings', () => {
     await expect(bookings.getByText('An error occurred')).toBeVisible();
     await expect(toast(page, 'An unknown error occurred, please try again later.')).toBeVisible();
     await shoot(page, 'my-bookings-failed');
+
+    await bookings.getByRole('button', { name: 'Try again' }).click();
+    await expect(bookings.locator('li.booking')).toHaveCount(4);
+    await expect(bookings.getByText('An error occurred')).toHaveCount(0);
   });
 
   test('a customer without bookings is told so', async ({ page }) => {
@@ -218,7 +225,10 @@ test.describe('my bookings', () => {
     await expectAccessible(page);
   });
 
-  test('a booking made from the menu is listed and can be cancelled', async ({ page, sim }) => {
+  test('a booking made from the menu is listed, can be cancelled, and its time is free again', async ({
+    page,
+    sim,
+  }) => {
     // Two days ahead, so that it may still be cancelled online.
     const day = await page.evaluate(() => {
       const date = new Date();
@@ -254,6 +264,7 @@ test.describe('my bookings', () => {
     const code = (await confirmation.locator('.code dd').textContent())?.trim() ?? '';
     expect(code).not.toBe('');
     await confirmation.getByRole('button', { name: 'Go to beginning' }).click();
+    await expect(time).toHaveCount(0);
 
     const bookings = await openMyBookings(view);
     const made = booking(bookings, code);
@@ -266,5 +277,10 @@ test.describe('my bookings', () => {
       bookings.getByRole('heading', { name: 'Booking cancelled successfully' }),
     ).toBeVisible();
     await expect(booking(bookings, code)).toHaveCount(0);
+
+    // The cancellation freed the time; the week behind the closed list offers it again.
+    await bookings.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(time).toBeVisible();
   });
 });

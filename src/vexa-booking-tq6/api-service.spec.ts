@@ -8,6 +8,7 @@ import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 import { DebugLog } from '../app/diagnostics/debug-log';
 import { AppInfo } from '../platform/app-info/app-info';
+import { REQUEST_DEADLINE_MS } from '../providers/api/rest-client-core';
 import { FakeAppInfo } from '../platform/app-info/fake-app-info';
 import { ApiService, RESERVATION_REMOVED } from './api-service';
 import { BookingCredentials } from './booking-credentials';
@@ -244,6 +245,44 @@ describe('ApiService', () => {
           },
         ],
       ]);
+    });
+
+    describe('a command without an answer', () => {
+      beforeEach(() => vi.useFakeTimers());
+      afterEach(() => vi.useRealTimers());
+
+      it.each<[string, (a: ApiService) => Promise<unknown>, string]>([
+        [
+          'the booking',
+          (a) =>
+            a.book(
+              new BookRequest(
+                dayjs('2030-05-02 10:00:00'),
+                undefined,
+                4,
+                11,
+                21,
+                new Customer('Aino'),
+              ),
+            ),
+          'make_reservation',
+        ],
+        ['another command', (a) => a.getOffices(), 'get_offices'],
+      ])("%s is given up at the REST calls' deadline, as timed out", async (_, call, command) => {
+        let failure: unknown;
+        void call(api).catch((reason: unknown) => (failure = reason));
+        await vi.advanceTimersByTimeAsync(0);
+        const request = http.expectOne(URL);
+
+        await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 1);
+        expect(failure).toBeUndefined();
+        await vi.advanceTimersByTimeAsync(1);
+
+        expect(failure).toBeInstanceOf(BookingFailure);
+        expect(failure).toMatchObject({ kind: 'timeout', command });
+        expect(request.cancelled).toBe(true);
+        expect(logged).toHaveBeenCalledWith(expect.objectContaining({ command, status: 0 }));
+      });
     });
 
     it('lets callers find the server phrase in the failure written out as JSON', async () => {

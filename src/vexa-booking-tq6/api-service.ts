@@ -1,8 +1,9 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
 import { DebugLog } from '../app/diagnostics/debug-log';
 import { AppInfo } from '../platform/app-info/app-info';
+import { REQUEST_DEADLINE_MS } from '../providers/api/rest-client-core';
 import { formatAvailableTimesResponse } from './available-times-format';
 import { BOOKING_ENDPOINT } from './booking-endpoint';
 import { BookingCredentials } from './booking-credentials';
@@ -52,7 +53,8 @@ interface Envelope {
  * in a JSON envelope that names the client, the company and the signed-in
  * customer. It shows nothing; every failure rejects with a `BookingFailure`
  * and is written to the debug log by command name only, since the envelope
- * carries the customer token and personal data.
+ * carries the customer token and personal data. A command that gets no answer
+ * within the REST calls' deadline fails as timed out.
  */
 // One instance for the whole app; the full booking view provides fresh ones of its own.
 @Injectable({ providedIn: 'root' })
@@ -89,14 +91,16 @@ export class ApiService {
     let body: string;
     try {
       const response = await firstValueFrom(
-        this.http.post(this.url, JSON.stringify(envelope), {
-          observe: 'response',
-          responseType: 'text',
-        }),
+        this.http
+          .post(this.url, JSON.stringify(envelope), { observe: 'response', responseType: 'text' })
+          // As long as the REST calls wait; a command that outlasts it is given up.
+          .pipe(timeout(REQUEST_DEADLINE_MS)),
       );
       status = response.status;
       body = response.body ?? '';
     } catch (error) {
+      if (error instanceof TimeoutError)
+        throw this.fail('timeout', command, { status: 0, error: '' }, 0);
       const transport = transportError(error);
       throw this.fail('transport', command, transport, transport.status);
     }
@@ -175,7 +179,11 @@ export class ApiService {
 
   getMyBookings(): Promise<OwnReservation[]> {
     const args = { verbose: 1, extra: { lang: this.credentials.apiLanguageCode() } };
-    return this.run('get_my_reservations', args, decodeOwnReservations);
+    return this.run('get_my_reservations', args, (value) =>
+      decodeOwnReservations(value, (problem) =>
+        this.log.write({ event: `booking list entry: ${problem}`, command: 'get_my_reservations' }),
+      ),
+    );
   }
 
   /** Yields the command's value: `RESERVATION_REMOVED` when the booking was cancelled. */

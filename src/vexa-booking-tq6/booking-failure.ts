@@ -4,9 +4,11 @@
  * - "reply": the booking system refused the request; `value` is the whole reply;
  * - "transport": no usable reply came; `value` holds the HTTP `status` (0 without a reply)
  *   and the reply body text as `error`;
- * - "unreadable": the command's value lacks what the app relies on; `value` says where.
+ * - "unreadable": the command's value lacks what the app relies on; `value` says where;
+ * - "timeout": no reply came in time; the booking system may still have carried the command
+ *   out; `value` is as for "transport" without a reply.
  */
-export type BookingFailureKind = 'command' | 'reply' | 'transport' | 'unreadable';
+export type BookingFailureKind = 'command' | 'reply' | 'transport' | 'unreadable' | 'timeout';
 
 /**
  * What a booking call rejects with. Callers that tell failures apart search

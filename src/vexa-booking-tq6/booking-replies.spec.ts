@@ -146,39 +146,88 @@ describe('decodeOwnReservations', () => {
     employee: { id: 11, name: 'Anna' },
   };
 
+  // The reservation as sent, the records beside it reduced to what the page reads.
+  const shown = {
+    reservation: { ...entry.reservation },
+    service: { name: 'Classic massage' },
+    office: { name: 'Tampere', location: { address: 'Hämeenkatu 10' } },
+    employee: { name: 'Anna' },
+  };
+
+  function withReservation(change: Record<string, unknown>): unknown {
+    return { ...entry, reservation: { ...entry.reservation, ...change } };
+  }
+
   it('reads what the bookings page shows', () => {
-    expect(decodeOwnReservations([entry])).toEqual([
-      {
-        reservation: {
-          code: 'AB12',
-          start: '2030-05-02 10:00:00',
-          end: '2030-05-02 11:00:00',
-          state: 2,
-          can_be_canceled: true,
-        },
-        service: { name: 'Classic massage' },
-        office: { name: 'Tampere', location: { address: 'Hämeenkatu 10' } },
-        employee: { name: 'Anna' },
-      },
-    ]);
+    expect(decodeOwnReservations([entry], () => undefined)).toEqual([shown]);
   });
 
-  it.each([
-    [{ can_be_canceled: 0 }, false],
-    [{ can_be_canceled: 1 }, true],
-    [{ can_be_canceled: undefined }, false],
-  ])('reads %j as cancellable: %s', (change, expected) => {
-    const [read] = decodeOwnReservations([
-      { ...entry, reservation: { ...entry.reservation, ...change } },
-    ]);
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a false flag', { can_be_canceled: 0 }, { can_be_canceled: false }],
+    ['a true flag as 1', { can_be_canceled: 1 }, { can_be_canceled: true }],
+    ['a missing flag', { can_be_canceled: undefined }, { can_be_canceled: false }],
+    ['the flag as the text "1"', { can_be_canceled: '1' }, { can_be_canceled: true }],
+    ['the flag as the text "true"', { can_be_canceled: 'true' }, { can_be_canceled: true }],
+    ['the flag as the text "0"', { can_be_canceled: '0' }, { can_be_canceled: false }],
+    ['the flag as the text "false"', { can_be_canceled: 'false' }, { can_be_canceled: false }],
+    ['a flag of another kind', { can_be_canceled: 'maybe' }, { can_be_canceled: false }],
+    ['no code', { code: undefined }, { code: '', can_be_canceled: false }],
+    ['a null code', { code: null }, { code: '', can_be_canceled: false }],
+    ['an empty code', { code: '' }, { code: '', can_be_canceled: false }],
+    ['a code of another kind', { code: { x: 1 } }, { code: '', can_be_canceled: false }],
+    ['no state', { state: undefined }, { state: undefined }],
+    ['the state as a text', { state: '2' }, { state: 2 }],
+    ['a state of another kind', { state: 'pending' }, { state: undefined }],
+    ['no end', { end: null }, { end: '' }],
+  ])('shows an entry with %s', (_, change, expected) => {
+    const [read] = decodeOwnReservations([withReservation(change)], () => undefined);
 
-    expect(read.reservation.can_be_canceled).toBe(expected);
+    const reservation = { ...shown.reservation, ...expected };
+    if (reservation.state === undefined) delete (reservation as { state?: number }).state;
+    expect(read).toEqual({ ...shown, reservation });
   });
 
-  it('refuses a reservation without its code', () => {
-    expect(() =>
-      decodeOwnReservations([{ ...entry, reservation: { ...entry.reservation, code: undefined } }]),
-    ).toThrow('reservations[0].reservation.code is missing');
+  it.each<[string, unknown, string]>([
+    [
+      'no reservation record',
+      { ...entry, reservation: undefined },
+      'reservations[1].reservation is missing',
+    ],
+    [
+      'no start',
+      withReservation({ start: undefined }),
+      'reservations[1].reservation.start is missing',
+    ],
+    [
+      'a start that is no date-time',
+      withReservation({ start: 'soon' }),
+      'reservations[1].reservation.start is not a date-time',
+    ],
+    ['no record at all', 'AB12', 'reservations[1] is not an object'],
+  ])('leaves out only an entry with %s, naming the field', (_, unreadable, problem) => {
+    const problems: string[] = [];
+    const read = decodeOwnReservations([entry, unreadable, entry], (p) => problems.push(p));
+
+    expect(read).toEqual([shown, shown]);
+    expect(problems).toEqual([`${problem}; entry left out`]);
+  });
+
+  it('names a tolerated field that did not fit without its value', () => {
+    const problems: string[] = [];
+    decodeOwnReservations(
+      [withReservation({ code: { secret: 'XYZ' }, can_be_canceled: 'perhaps' })],
+      (p) => problems.push(p),
+    );
+
+    expect(problems).toEqual([
+      'reservations[0].reservation.code is not a text',
+      'reservations[0].reservation.can_be_canceled is not a truth value',
+    ]);
+    expect(problems.join()).not.toMatch(/XYZ|perhaps/);
+  });
+
+  it('reads an empty value as no bookings', () => {
+    expect(decodeOwnReservations(false, () => undefined)).toEqual([]);
   });
 });
 

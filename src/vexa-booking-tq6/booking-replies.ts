@@ -17,7 +17,6 @@ import { OwnReservation } from './model/own-reservation';
 import { Coordinate, ReceivedOffice } from './model/received-office';
 import { Service, ServiceClass, ServiceOverride } from './model/service';
 import {
-  flag,
   id,
   isReplyRecord,
   keyed,
@@ -154,22 +153,57 @@ function nameOf(value: unknown, path: string): string {
   return isReplyRecord(value) ? textOrEmpty(value['name'], `${path}.name`) : '';
 }
 
-function decodeOwnReservation(value: unknown, path: string): OwnReservation {
+/** How the booking system writes whether a booking may be cancelled, texts included. */
+const CANCELLABLE: ReadonlyMap<unknown, boolean> = new Map<unknown, boolean>([
+  [true, true],
+  [1, true],
+  ['1', true],
+  ['true', true],
+  [false, false],
+  [0, false],
+  ['0', false],
+  ['false', false],
+]);
+
+/** Says where an entry of a list did not fit; never what it held. */
+export type ReplyProblem = (problem: string) => void;
+
+/**
+ * One own reservation. Only its start is indispensable: without it the entry
+ * cannot be placed on the screen. A booking made by phone has no code, and
+ * one without a code cannot be cancelled from the app whatever the flag says.
+ * A state the app cannot read adds no note, as any state but "waiting" does.
+ */
+function decodeOwnReservation(value: unknown, path: string, report: ReplyProblem): OwnReservation {
   const entry = record(value, path);
   const reservation = record(entry['reservation'], `${path}.reservation`);
   const office = entry['office'];
   const location = isReplyRecord(office) ? office['location'] : undefined;
-  const canBeCanceled = reservation['can_be_canceled'];
+  const start = reservation['start'];
+  localDateTime(start, `${path}.reservation.start`);
+  const code = reservation['code'];
+  const readableCode = typeof code === 'string' || typeof code === 'number';
+  if (!readableCode && code !== undefined && code !== null) {
+    report(`${path}.reservation.code is not a text`);
+  }
+  const flagged = reservation['can_be_canceled'] ?? false;
+  const canBeCanceled = CANCELLABLE.get(flagged);
+  if (canBeCanceled === undefined) {
+    report(`${path}.reservation.can_be_canceled is not a truth value`);
+  }
+  const state = reservation['state'];
+  const readableState =
+    typeof state === 'number' || (typeof state === 'string' && state.trim() !== '')
+      ? Number(state)
+      : Number.NaN;
+  const end = reservation['end'];
   return {
     reservation: {
-      code: text(reservation['code'], `${path}.reservation.code`),
-      start: text(reservation['start'], `${path}.reservation.start`),
-      end: textOrEmpty(reservation['end'], `${path}.reservation.end`),
-      state: number(reservation['state'], `${path}.reservation.state`),
-      can_be_canceled:
-        canBeCanceled === undefined
-          ? false
-          : flag(canBeCanceled, `${path}.reservation.can_be_canceled`),
+      code: readableCode ? String(code) : '',
+      start: start as string,
+      end: typeof end === 'string' ? end : '',
+      ...(Number.isFinite(readableState) ? { state: readableState } : {}),
+      can_be_canceled: readableCode && String(code) !== '' && canBeCanceled === true,
     },
     service: { name: nameOf(entry['service'], `${path}.service`) },
     office: {
@@ -184,8 +218,21 @@ function decodeOwnReservation(value: unknown, path: string): OwnReservation {
   };
 }
 
-export function decodeOwnReservations(value: unknown): OwnReservation[] {
-  return isNothing(value) ? [] : list(value, 'reservations', decodeOwnReservation);
+/**
+ * The value of "get_my_reservations". An entry that cannot be shown costs
+ * that entry, not the list: it is left out and `report` told where it failed.
+ */
+export function decodeOwnReservations(value: unknown, report: ReplyProblem): OwnReservation[] {
+  if (isNothing(value)) return [];
+  return list(value, 'reservations', (item, path) => {
+    try {
+      return decodeOwnReservation(item, path, report);
+    } catch (error) {
+      if (!(error instanceof UnreadableReply)) throw error;
+      report(`${error.problem}; entry left out`);
+      return undefined;
+    }
+  }).filter((entry): entry is OwnReservation => entry !== undefined);
 }
 
 const REQUIRED_CUSTOMER_FIELDS: readonly string[] = [

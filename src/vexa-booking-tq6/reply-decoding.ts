@@ -83,15 +83,6 @@ export function id(value: unknown, path: string): number {
   return read;
 }
 
-/** A truth value: true or false, or 1 or 0 as the booking system also writes them. */
-export function flag(value: unknown, path: string): boolean {
-  if (value === true || value === 1) return true;
-  if (value === false || value === 0) return false;
-  throw new UnreadableReply(
-    isAbsent(value) ? `${path} is missing` : `${path} is not a truth value`,
-  );
-}
-
 /**
  * A local date-time text "YYYY-MM-DD HH:mm:ss". A week's reply holds
  * hundreds of them, so the parts are read once and checked against the

@@ -3,7 +3,7 @@
  * where the reply went wrong, never what it held: replies carry personal data.
  */
 export class UnreadableReply extends Error {
-  constructor(problem: string) {
+  constructor(readonly problem: string) {
     super(`Unexpected booking reply: ${problem}`);
     this.name = 'UnreadableReply';
   }

@@ -271,6 +271,21 @@ describe('FullBookingViewPage', () => {
       expect(reload).toHaveBeenCalledTimes(2);
     });
 
+    it('loads the week again once My bookings has closed, where a cancellation frees a time', async () => {
+      await open();
+      const week = fixture.debugElement.query(By.directive(AvailableTimesWeekComponent))
+        .componentInstance as AvailableTimesWeekComponent;
+      const reload = vi.spyOn(week, 'getAvailableTimes');
+      const opening = page.openMyBookings();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(reload).not.toHaveBeenCalled();
+
+      navigation.dismissModal();
+      await opening;
+      expect(reload).toHaveBeenCalledTimes(1);
+    });
+
     it('publishes unset for the time when it is destroyed', async () => {
       await open();
       published.take();
@@ -287,7 +302,8 @@ describe('FullBookingViewPage', () => {
       ['the back button closes the page', 'close', { how: 'pop' }],
     ] as const)('%s', async (_, action, opened) => {
       await open();
-      await page[action]();
+      void page[action]();
+      await fixture.whenStable();
       expect(navigation.opened).toEqual([opened]);
     });
   });

@@ -195,8 +195,15 @@ export class FullBookingViewPage implements BookingViewParameters {
     await this.scrollTo(nextScrollTarget(await this.sectionTops()));
   }
 
+  /**
+   * A modal does not leave the page, so closing it is no page entry; yet a
+   * booking cancelled there frees its time, so the week is loaded again.
+   */
   async openMyBookings(): Promise<void> {
-    await this.navigation.presentModal('MyBookingsPage');
+    const modal = await this.navigation.presentModal('MyBookingsPage');
+    if (!modal) return;
+    await modal.closed;
+    if (!this.destroyed) void this.week().getAvailableTimes();
   }
 
   async close(): Promise<void> {

@@ -15,7 +15,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward, refreshOutline, today as todayIcon } from 'ionicons/icons';
+import { chevronBack, chevronForward, today as todayIcon } from 'ionicons/icons';
 import { ApiService } from '../../api-service';
 import { AvailableTime } from '../../model/available-time';
 import { AvailableTimesRequest } from '../../model/available-times-request';
@@ -39,6 +39,7 @@ import {
   weekEnd,
   weekdayKey,
 } from './week-calendar';
+import { LoadFailedComponent } from '../load-failed/load-failed';
 
 /** A week day's column: its day and the times shown in it. */
 interface DayColumn {
@@ -63,6 +64,7 @@ interface DayColumn {
     IonButton,
     IonIcon,
     IonSpinner,
+    LoadFailedComponent,
     NgTemplateOutlet,
     TranslatePipe,
   ],
@@ -118,7 +120,7 @@ export class AvailableTimesWeekComponent implements OnInit {
   });
 
   constructor() {
-    addIcons({ chevronBack, chevronForward, refreshOutline, today: todayIcon });
+    addIcons({ chevronBack, chevronForward, today: todayIcon });
     this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 

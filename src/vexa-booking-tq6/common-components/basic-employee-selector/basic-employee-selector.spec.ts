@@ -142,6 +142,27 @@ describe('BasicEmployeeSelectorComponent', () => {
       expect(selector.employees()).toEqual([aino, mikko]);
       expect(element().textContent).toContain('An error occurred');
     });
+
+    it.each([
+      [
+        '"Try again"',
+        () => element().querySelector<HTMLElement>('.load-failed ion-button')?.click(),
+      ],
+      ['the same office chosen again', () => store.setSelectedOffices([office(2)])],
+    ])('after a failure, %s loads the list again', async (_, retry) => {
+      await create();
+      store.setSelectedOffices([office(2)]);
+      await api.last('getEmployees').fail();
+      await fixture.whenStable();
+
+      retry();
+      await fixture.whenStable();
+      expect(api.callsOf('getEmployees')).toHaveLength(2);
+      await api.last('getEmployees').answer([aino, mikko]);
+      await fixture.whenStable();
+      expect(element().textContent).not.toContain('An error occurred');
+      expect(selector.employees()).toEqual([aino, mikko]);
+    });
   });
 
   describe('choosing', () => {

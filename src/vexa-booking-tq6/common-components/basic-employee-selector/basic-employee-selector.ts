@@ -134,7 +134,7 @@ export class BasicEmployeeSelectorComponent implements OnInit {
     this.selectedEmployeeIds.set(initial && [...initial]);
   }
 
-  /** Adopts new limits; reloads only when they changed. */
+  /** Adopts new limits; reloads when they changed or the last load failed. */
   setOptions(
     officeIds: number[] | undefined,
     serviceIds: number[] | undefined,
@@ -146,7 +146,8 @@ export class BasicEmployeeSelectorComponent implements OnInit {
       serviceClassId !== this.selectedServiceClassId(),
     ].includes(true);
     this.selectedServiceClassId.set(serviceClassId);
-    if (changed) void this.getEmployees();
+    // The same choice made again after a failure asks once more.
+    if (changed || this.loadFailed()) void this.getEmployees();
   }
 
   async getEmployees(): Promise<void> {

@@ -132,6 +132,30 @@ describe('BasicServiceSelectorComponent', () => {
       expect(element().textContent).toContain('An error occurred');
     });
 
+    it.each([
+      [
+        '"Try again"',
+        () => element().querySelector<HTMLElement>('.load-failed ion-button')?.click(),
+      ],
+      ['the same office chosen again', () => store.setSelectedOffices([office(5)])],
+    ])('after a failure, %s loads the list again', async (_, retry) => {
+      await create();
+      store.setSelectedOffices([office(5)]);
+      await api.last('getServicesClassified').fail();
+      await fixture.whenStable();
+
+      retry();
+      await fixture.whenStable();
+      expect(api.callsOf('getServicesClassified').map((call) => call.args)).toEqual([
+        [5, undefined],
+        [5, undefined],
+      ]);
+      await api.last('getServicesClassified').answer([massages]);
+      await fixture.whenStable();
+      expect(element().textContent).not.toContain('An error occurred');
+      expect(selector.servicesAll().map((s) => s.id)).toEqual([1, 2]);
+    });
+
     it('takes only the reply of the newest load', async () => {
       await create();
       store.setSelectedOffices([office(4)]);

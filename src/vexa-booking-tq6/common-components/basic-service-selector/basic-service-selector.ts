@@ -161,13 +161,14 @@ export class BasicServiceSelectorComponent implements OnInit {
     }
   }
 
-  /** Adopts new limits; reloads only when they changed. */
+  /** Adopts new limits; reloads when they changed or the last load failed. */
   setOptions(officeIds: number[] | undefined, employeeIds: number[] | undefined): void {
     const changed = [
       adoptIds(this.selectedOfficeIds, officeIds),
       adoptIds(this.selectedEmployeeIds, employeeIds),
     ].includes(true);
-    if (changed) void this.getServices();
+    // The same choice made again after a failure asks once more.
+    if (changed || this.loadFailed()) void this.getServices();
   }
 
   async getServices(): Promise<void> {

@@ -351,6 +351,8 @@ describe('BookingContentComponent', () => {
       expect(field('ssn')?.required).toBe(false);
       expect(field('ssn')?.getAttribute('maxlength')).toBe('11');
       await tick('bookingAgreement');
+      // Refused, so that the form stays open for the next submission.
+      book.mockRejectedValueOnce(new Error('offline'));
       await submit();
       expect(book).toHaveBeenCalledTimes(1);
 
@@ -671,6 +673,24 @@ describe('BookingContentComponent', () => {
       await settle();
       expect(loadingEvents).toEqual([true, false]);
       expect(successes).toHaveLength(1);
+    });
+
+    it('sends nothing more for the booked time, but books another time given later', async () => {
+      await open();
+      await tick('bookingAgreement');
+      await submit();
+      expect(successes).toHaveLength(1);
+      await submit();
+      component.submit();
+      await settle();
+      expect(book).toHaveBeenCalledTimes(1);
+
+      const later = availableTime({ time: availableTime().time.add(2, 'hour') });
+      fixture.componentRef.setInput('setOptions', options(later, 3, 10));
+      await settle();
+      await tick('bookingAgreement');
+      await submit();
+      expect(book).toHaveBeenCalledTimes(2);
     });
 
     it.each([

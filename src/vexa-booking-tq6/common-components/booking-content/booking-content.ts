@@ -153,6 +153,8 @@ export class BookingContentComponent implements OnInit {
   private readonly submitControl = viewChild<ElementRef<HTMLButtonElement>>('submitControl');
   private readonly officeRequests = new LatestRequest();
   private destroyed = false;
+  /** The time of the booking made here; another time may be booked again. */
+  private bookedTime?: AvailableTime;
 
   /** Prefix of the element ids, so that labels and error lines find their own fields. */
   readonly idPrefix = `booking-${++instances}`;
@@ -362,7 +364,7 @@ export class BookingContentComponent implements OnInit {
   }
 
   async makeBooking(): Promise<void> {
-    if (this.loading()) return;
+    if (this.loading() || this.isBooked()) return;
     const service = this.selectedService();
     const employee = this.selectedEmployee();
     const problem = bookingProblem(
@@ -436,9 +438,16 @@ export class BookingContentComponent implements OnInit {
       void this.overlay.toast(message, 'short');
       return;
     }
+    // Booked: the same time is not sent again, also not by Enter in a field, while the
+    // host moves on to the confirmation.
+    this.bookedTime = time;
+    this.bookingSuccessful.emit(response);
     this.onLoading.emit(false);
     this.loading.set(false);
-    this.bookingSuccessful.emit(response);
+  }
+
+  private isBooked(): boolean {
+    return this.bookedTime !== undefined && this.bookedTime === this.availableTime();
   }
 
   openBookingAgreement(): void {

@@ -33,6 +33,16 @@ describe('bookingFailureMessage', () => {
     ],
     ['an unknown refusal', refused('Office closed'), 'UNEXPECTED_ERROR_TRY_AGAIN_LATER'],
     [
+      'no answer in time, where the booking may have been made',
+      new BookingFailure('timeout', 'make_reservation', { status: 0, error: '' }),
+      'BOOKING_TIMED_OUT',
+    ],
+    [
+      'no reply at all',
+      new BookingFailure('transport', 'make_reservation', { status: 0, error: '' }),
+      'UNEXPECTED_ERROR_TRY_AGAIN_LATER',
+    ],
+    [
       'a phrase in the whole reply',
       new BookingFailure('reply', 'make_reservation', {
         status: 'error',

@@ -8,6 +8,8 @@ const BOOKING_FAILURE_MESSAGES: readonly (readonly [phrase: string, key: string]
 ];
 
 const UNEXPECTED_BOOKING_FAILURE = 'UNEXPECTED_ERROR_TRY_AGAIN_LATER';
+/** The booking may have been made all the same, so the customer is sent to look, not to repeat it. */
+const BOOKING_TIMED_OUT = 'BOOKING_TIMED_OUT';
 
 /** The failure written out as JSON text, where the server's phrases are searched for. */
 function failureText(failure: unknown): string {
@@ -21,6 +23,7 @@ function failureText(failure: unknown): string {
 
 /** The catalogue key of the toast for a failed booking request. Phrases are case-sensitive. */
 export function bookingFailureMessage(failure: unknown): string {
+  if (failure instanceof BookingFailure && failure.kind === 'timeout') return BOOKING_TIMED_OUT;
   const text = failureText(failure);
   return (
     BOOKING_FAILURE_MESSAGES.find(([phrase]) => text.includes(phrase))?.[1] ??

@@ -5,14 +5,15 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, lockClosed } from 'ionicons/icons';
 import { HeaderText } from '../header-text';
+import { LoadFailedComponent } from '../load-failed/load-failed';
 
 let nextListId = 0;
 
 /**
  * The frame of a booking drop-down: a header bar that opens and closes the
- * list below it, a line when the list failed to load, and the list, whose rows
- * the owner puts inside. The header tells screen readers what the list is
- * about, shows the current choice and marks whether the list is loading,
+ * list below it, the failure with a way to try again when the list failed
+ * to load, and the list, whose rows the owner puts inside. The header tells
+ * screen readers what the list is about, shows the current choice and marks whether the list is loading,
  * locked, open or closed.
  */
 @Component({
@@ -20,7 +21,7 @@ let nextListId = 0;
   templateUrl: './dropdown.html',
   styleUrl: './dropdown.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, IonSpinner, TranslatePipe],
+  imports: [IonIcon, IonSpinner, LoadFailedComponent, TranslatePipe],
 })
 export class DropdownComponent {
   /** Catalogue key of what is chosen in the list. */
@@ -33,6 +34,8 @@ export class DropdownComponent {
   /** The choice came with the page and cannot be changed. */
   readonly locked = input(false);
   readonly toggled = output<void>();
+  /** The customer asks to load the failed list again. */
+  readonly retry = output<void>();
 
   readonly listId = `dropdown-list-${nextListId++}`;
 

@@ -184,6 +184,28 @@ describe('MapOfficeSelectorComponent', () => {
       expect(position.requests).toHaveLength(1);
       expect(text()).toContain('Location not found');
     });
+
+    it('asks again on "Try again" after the position was refused, and sorts by the answer', async () => {
+      await create();
+      await answerOffices([at(1, 9), at(2, 1)]);
+      position.lastRequest().reject();
+      await settled();
+      position.lastRequest().reject();
+      await settled();
+      await fixture.whenStable();
+
+      button('Try again')?.click();
+      await fixture.whenStable();
+      expect(text()).toContain('Fetching location...');
+      expect(position.requests.map((request) => request.options)).toEqual([
+        { timeout: 10000 },
+        { timeout: 20000, enableHighAccuracy: true },
+        { timeout: 10000 },
+      ]);
+      await locate();
+      expect(text()).not.toContain('Location not found');
+      expect(listedIds()).toEqual([2, 1]);
+    });
   });
 
   describe('the search', () => {

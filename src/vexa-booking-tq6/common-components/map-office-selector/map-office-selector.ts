@@ -19,7 +19,6 @@ import {
   chevronDown,
   chevronUp,
   navigateOutline,
-  refreshOutline,
   searchOutline,
 } from 'ionicons/icons';
 import { DebugLog } from '../../../app/diagnostics/debug-log';
@@ -30,6 +29,7 @@ import { UserSelectionsService } from '../../user-selections-service';
 import { BookingViewParameters } from '../booking-view-parameters';
 import { ListLoader } from '../list-loader';
 import { chosenRecords, selectionAfterLoad } from '../selection-pruning';
+import { LoadFailedComponent } from '../load-failed/load-failed';
 import { distancesById, searchOffices, sortByDistance } from './office-distance';
 
 /** Rows that stay visible while the list is collapsed. */
@@ -55,7 +55,7 @@ interface OfficeRow {
   templateUrl: './map-office-selector.html',
   styleUrl: './map-office-selector.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonSpinner, TranslatePipe],
+  imports: [IonButton, IonIcon, IonSpinner, LoadFailedComponent, TranslatePipe],
 })
 export class MapOfficeSelectorComponent implements OnInit {
   readonly allowMultipleSelections = input(false);
@@ -108,7 +108,6 @@ export class MapOfficeSelectorComponent implements OnInit {
       chevronDown,
       chevronUp,
       navigateOutline,
-      refreshOutline,
       searchOutline,
     });
   }
@@ -127,6 +126,12 @@ export class MapOfficeSelectorComponent implements OnInit {
       () => this.api.getOffices(this.serviceIds()?.[0]),
       (reply) => this.adoptOffices(reply ?? []),
     );
+  }
+
+  /** Asks for the device position again after it was refused or not found. */
+  retryLocation(): void {
+    this.locationError.set(false);
+    void this.locate();
   }
 
   /** A tap on an office; 0 stands for any office. */

@@ -1,4 +1,8 @@
-import { NavParamsRecord } from '../../../app/navigation/navigation-service';
+import {
+  ModalHandle,
+  ModalResult,
+  NavParamsRecord,
+} from '../../../app/navigation/navigation-service';
 
 /** Navigation that records what was opened and opens nothing. */
 export class RecordingNavigation {
@@ -12,9 +16,15 @@ export class RecordingNavigation {
     this.opened.push({ how: 'push', name, params });
     return false;
   }
-  async presentModal(name: string, params: NavParamsRecord = {}): Promise<undefined> {
+  private readonly openModals: ((result: ModalResult) => void)[] = [];
+
+  async presentModal(name: string, params: NavParamsRecord = {}): Promise<ModalHandle> {
     this.opened.push({ how: 'modal', name, params });
-    return undefined;
+    return { closed: new Promise((resolve) => this.openModals.push(resolve)) };
+  }
+  /** Closes the modal presented last, as the customer would. */
+  dismissModal(result: ModalResult = {}): void {
+    this.openModals.pop()?.(result);
   }
   async pop(): Promise<boolean> {
     this.opened.push({ how: 'pop' });

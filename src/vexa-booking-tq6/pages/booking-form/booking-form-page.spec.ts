@@ -116,8 +116,31 @@ describe('BookingFormPage', () => {
 
     answer(bookResponse());
     await settle();
-    expect(bookButton(host)?.disabled).toBe(false);
     expect(host.querySelector('ion-button.book ion-spinner')).toBeNull();
+  });
+
+  it('gives its button back after a refusal', async () => {
+    const host = await open();
+    book.mockRejectedValue(new Error('refused'));
+    bookButton(host)?.click();
+    await settle();
+    expect(bookButton(host)?.disabled).toBe(false);
+    bookButton(host)?.click();
+    await settle();
+    expect(book).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps its button off after a booking while the confirmation is slow to show', async () => {
+    const host = await open();
+    navigation.push.mockReturnValue(new Promise(() => undefined));
+    bookButton(host)?.click();
+    await settle();
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+    expect(bookButton(host)?.disabled).toBe(true);
+    fixture.componentInstance.book();
+    bookButton(host)?.click();
+    await settle();
+    expect(book).toHaveBeenCalledTimes(1);
   });
 
   it('shows the confirmation and then removes the pages of this booking beneath it', async () => {

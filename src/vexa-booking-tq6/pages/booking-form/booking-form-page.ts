@@ -65,6 +65,9 @@ export class BookingFormPage {
   readonly settingsFailed = signal(false);
   /** A booking request is on its way. */
   readonly booking = signal(false);
+  /** The booking has been made; the button stays off until the page is left. */
+  readonly booked = signal(false);
+  readonly bookingDisabled = computed(() => this.booking() || this.booked());
 
   readonly options = computed<BookingOptions>(() => ({
     availableTime: this.availableTime(),
@@ -87,7 +90,7 @@ export class BookingFormPage {
   }
 
   book(): void {
-    if (!this.booking()) this.form()?.submit();
+    if (!this.bookingDisabled()) this.form()?.submit();
   }
 
   onLoading(loading: boolean): void {
@@ -95,6 +98,7 @@ export class BookingFormPage {
   }
 
   async bookingSuccessful(response: BookResponse): Promise<void> {
+    this.booked.set(true);
     const time = this.availableTime();
     const shown = await this.navigation.push('SuccessfulBookingPage', { response });
     if (!shown || !time) return;

@@ -99,6 +99,12 @@ describe('MyBookingsPage', () => {
     );
   });
 
+  it('shows only the start time of a booking whose end is not known', async () => {
+    const host = await open([reservation('A1', { end: '' })]);
+    const times = entry(host, 'A1').querySelectorAll('.detail')[0].querySelectorAll('.line');
+    expect([...times].map(text)).toEqual(['5.3.2024', '10:00']);
+  });
+
   it.each([
     [
       'a booking that cannot be cancelled has no delete icon',
@@ -126,15 +132,21 @@ describe('MyBookingsPage', () => {
     );
   });
 
-  it('says when the bookings could not be loaded', async () => {
+  it('says when the bookings could not be loaded and loads them again on "Try again"', async () => {
     getMyBookings = vi.fn();
     const host = await open();
     getMyBookings.mockRejectedValue(new Error('offline'));
     await fixture.componentInstance.getBookings();
     await settle();
-    expect(text(host.querySelector('.failure'))).toBe('An error occurred');
+    expect(text(host.querySelector('.load-failed'))).toBe('An error occurred Try again');
     expect(entries(host)).toHaveLength(0);
     expect(toasts).toEqual([['UNKNOWN_ERROR', 'long']]);
+
+    getMyBookings.mockResolvedValue([reservation('A1')]);
+    host.querySelector<HTMLElement>('.load-failed ion-button')?.click();
+    await settle();
+    expect(host.querySelector('.load-failed')).toBeNull();
+    expect(entries(host)).toHaveLength(1);
   });
 
   it('cancels a booking after "Yes" and shows the reloaded list under a success heading', async () => {
@@ -197,6 +209,46 @@ describe('MyBookingsPage', () => {
     await settle();
     expect(cancelBooking).toHaveBeenCalledTimes(1);
     expect(entry(host, 'A1').querySelector('ion-button.yes ion-spinner')).not.toBeNull();
+  });
+
+  it('fills the list from the newest load when replies overtake each other', async () => {
+    const host = await open();
+    let answerOlder: (bookings: OwnReservation[]) => void = () => undefined;
+    getMyBookings.mockReturnValueOnce(new Promise((resolve) => (answerOlder = resolve)));
+    getMyBookings.mockResolvedValueOnce([reservation('C3')]);
+    const older = fixture.componentInstance.getBookings();
+    await fixture.componentInstance.getBookings();
+    answerOlder([reservation('A1'), reservation('B2')]);
+    await older;
+    await settle();
+    expect(entries(host).map((element) => text(element.querySelector('.service')))).toEqual([
+      'Hieronta C3',
+    ]);
+    expect(host.querySelector('[role="status"] ion-spinner')).toBeNull();
+  });
+
+  it('keeps a booking marked as cancelling through a reload until its cancellation settles', async () => {
+    const host = await open();
+    let settleA1: (reply: unknown) => void = () => undefined;
+    cancelBooking.mockImplementation((code) =>
+      code === 'A1'
+        ? new Promise((resolve) => (settleA1 = resolve))
+        : Promise.resolve(RESERVATION_REMOVED),
+    );
+    await answerYes(host, 'A1');
+    // B2's cancellation succeeds meanwhile and the list is loaded again, A1 still in it.
+    getMyBookings.mockResolvedValue([reservation('A1')]);
+    await answerYes(host, 'B2');
+    expect(entry(host, 'A1').querySelector('ion-button.yes ion-spinner')).not.toBeNull();
+    entry(host, 'A1').querySelector<HTMLElement>('ion-button.yes')?.click();
+    await settle();
+    expect(cancelBooking.mock.calls.map(([code]) => code)).toEqual(['A1', 'B2']);
+
+    getMyBookings.mockResolvedValue([]);
+    settleA1(RESERVATION_REMOVED);
+    await settle();
+    expect(entries(host)).toHaveLength(0);
+    expect(text(host.querySelector('.cancelled'))).toBe('Booking cancelled successfully');
   });
 
   it('pops itself when it was pushed and dismisses itself when opened over the app', async () => {

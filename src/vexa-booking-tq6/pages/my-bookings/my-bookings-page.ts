@@ -18,6 +18,8 @@ import { NavigationService } from '../../../app/navigation/navigation-service';
 import { OverlayService } from '../../../app/overlay/overlay-service';
 import { ApiService, RESERVATION_REMOVED } from '../../api-service';
 import { WAITING_FOR_CONFIRMATION } from '../../common-components/booking-successful/booking-states';
+import { LoadFailedComponent } from '../../common-components/load-failed/load-failed';
+import { LatestRequest } from '../../common-components/latest-request';
 import { OwnReservation } from '../../model/own-reservation';
 import { PageHeaderComponent } from '../../../app/page-header/page-header';
 
@@ -46,6 +48,7 @@ export interface BookingEntry {
     IonContent,
     IonIcon,
     IonSpinner,
+    LoadFailedComponent,
     LocalDatePipe,
     TranslatePipe,
   ],
@@ -55,6 +58,14 @@ export class MyBookingsPage {
   private readonly navigation = inject(NavigationService);
   private readonly overlay = inject(OverlayService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  /** Reloads overlap when cancellations settle close together; only the newest may fill the list. */
+  private readonly loads = new LatestRequest();
+  /**
+   * Codes whose cancellation has been sent and not yet answered. Kept apart
+   * from the list, which every reload replaces, so that a booking on its way
+   * out cannot be cancelled a second time from a fresher list.
+   */
+  private readonly cancelling = new Set<string>();
   private destroyed = false;
 
   readonly bookings = signal<BookingEntry[]>([]);
@@ -70,17 +81,21 @@ export class MyBookingsPage {
   }
 
   async getBookings(): Promise<void> {
+    const load = this.loads.begin();
     this.loading.set(true);
     this.error.set(false);
     this.bookings.set([]);
     try {
       const bookings = await this.api.getMyBookings();
-      if (this.destroyed) return;
+      if (!this.isCurrent(load)) return;
       this.bookings.set(
-        bookings.map((booking) => ({ booking, checkDelete: false, deleting: false })),
+        bookings.map((booking) => {
+          const deleting = this.cancelling.has(booking.reservation.code);
+          return { booking, checkDelete: deleting, deleting };
+        }),
       );
     } catch {
-      if (this.destroyed) return;
+      if (!this.isCurrent(load)) return;
       this.error.set(true);
       this.showUnknownErrorToaster();
     }
@@ -97,22 +112,25 @@ export class MyBookingsPage {
 
   /** A second tap while the cancellation is on its way is ignored; after a failure "Yes" may be tapped again. */
   async cancelBooking(entry: BookingEntry): Promise<void> {
-    if (this.current(entry)?.deleting) return;
-    this.update(entry, { deleting: true });
+    const code = entry.booking.reservation.code;
+    if (code === '' || this.cancelling.has(code)) return;
+    this.cancelling.add(code);
+    this.markDeleting(code, true);
     this.bookingCancelled.set(false);
     let result: unknown;
     try {
-      result = await this.api.cancelBooking(entry.booking.reservation.code);
+      result = await this.api.cancelBooking(code);
     } catch {
       result = undefined;
     }
+    this.cancelling.delete(code);
     if (this.destroyed) return;
     if (result === RESERVATION_REMOVED) {
       this.bookingCancelled.set(true);
       await this.getBookings();
       return;
     }
-    this.update(entry, { deleting: false });
+    this.markDeleting(code, false);
     this.showUnknownErrorToaster();
   }
 
@@ -126,9 +144,16 @@ export class MyBookingsPage {
     else void this.navigation.pop();
   }
 
-  /** The list's own entry for a booking; the list is replaced as a whole on every change. */
-  private current(entry: BookingEntry): BookingEntry | undefined {
-    return this.bookings().find((candidate) => candidate.booking === entry.booking);
+  private isCurrent(load: number): boolean {
+    return !this.destroyed && this.loads.isNewest(load);
+  }
+
+  private markDeleting(code: string, deleting: boolean): void {
+    this.bookings.update((entries) =>
+      entries.map((candidate) =>
+        candidate.booking.reservation.code === code ? { ...candidate, deleting } : candidate,
+      ),
+    );
   }
 
   private update(entry: BookingEntry, change: Partial<BookingEntry>): void {
