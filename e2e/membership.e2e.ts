@@ -307,3 +307,28 @@ test.describe('a payment waiting for the card holder', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });
+
+test.describe('the description', () => {
+  test('without cached texts the built-in one is shown, its link opened outside the app', async ({
+    page,
+    sim,
+  }) => {
+    // Texts that are absent leave nothing stored, so the page has none of its own.
+    await sim.fault({ target: 'rest:GET api/text', times: 5, reply: { status: 200, body: {} } });
+    const membership = await openMembershipPage(page);
+    const description = membership.locator('.description');
+    await expect(description.locator('li')).toHaveText([
+      'Pay once a year, or monthly by credit card',
+      'The monthly subscription lasts at least 12 months',
+      /Read more about the benefits of loyalty membership at http/,
+    ]);
+    const link = description.getByRole('link');
+    const address = (await link.textContent()) ?? '';
+    expect(new URL(address).pathname).toBe('/ext/loyalty');
+    await page.screenshot({ path: `${SHOTS}/membership-template-en.png` });
+
+    const [outside] = await Promise.all([page.waitForEvent('popup'), link.click()]);
+    await expect.poll(() => outside.url()).toBe(address);
+    await expect(membershipPage(page)).toBeVisible();
+  });
+});
