@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { SimControl } from '../sim/control-client';
 import { MembershipScenario } from '../sim/control/control-types';
 import { extendedUntil } from '../sim/rest/calendar-dates';
 import { expect, test } from './support/fixtures';
@@ -22,8 +23,15 @@ async function tapAction(page: Page, label: string): Promise<void> {
   await membershipActions(page).filter({ hasText: label }).click();
 }
 
+/** From the membership page of a customer without one, the purchase page and its payment window. */
+async function payForMembership(page: Page, language: 'en' | 'fi' = 'en'): Promise<Page> {
+  await openMembershipPage(page, language);
+  await tapAction(page, language === 'fi' ? 'Osta jäsenyys' : 'Purchase membership');
+  return openYearlyPayment(page);
+}
+
 /** Payment requests of the yearly membership that reached the back end. */
-async function paymentRequests(sim: { log: () => Promise<{ path: string }[]> }): Promise<number> {
+async function paymentRequests(sim: SimControl): Promise<number> {
   return (await sim.log()).filter((request) => request.path === 'api/payment/payProduct/4').length;
 }
 
@@ -63,9 +71,7 @@ test.describe('the yearly payment', () => {
   });
 
   test('a cancelled payment reports failure and changes nothing', async ({ page, sim }) => {
-    await openMembershipPage(page);
-    await tapAction(page, 'Purchase membership');
-    const payment = await openYearlyPayment(page);
+    const payment = await payForMembership(page);
     await payment.getByRole('button', { name: 'Peruuta / Cancel' }).click();
 
     await expect(purchasePage(page)).toHaveCount(0);
@@ -77,9 +83,7 @@ test.describe('the yearly payment', () => {
 
   test('a declined payment reports failure', async ({ page, sim }) => {
     await sim.scenario({ yearlyPayment: 'declined' });
-    await openMembershipPage(page, 'fi');
-    await tapAction(page, 'Osta jäsenyys');
-    const payment = await openYearlyPayment(page);
+    const payment = await payForMembership(page, 'fi');
     await payment.getByRole('button', { name: 'Maksa / Pay' }).click();
 
     await expect(payment.getByRole('heading', { name: 'Maksu epäonnistui' })).toBeVisible();
@@ -93,9 +97,7 @@ test.describe('the yearly payment', () => {
     page,
     sim,
   }) => {
-    await openMembershipPage(page);
-    await tapAction(page, 'Purchase membership');
-    const payment = await openYearlyPayment(page);
+    const payment = await payForMembership(page);
     await payment.close();
 
     await expect(toast(page, 'Payment cancelled or failed')).toBeVisible();
@@ -123,9 +125,7 @@ test.describe('the yearly payment', () => {
   test.describe('look-alike returns', () => {
     test('a page on another host naming the app host is not the return', async ({ page, sim }) => {
       await sim.scenario({ yearlyPayment: 'look-alike-host' });
-      await openMembershipPage(page);
-      await tapAction(page, 'Purchase membership');
-      const payment = await openYearlyPayment(page);
+      const payment = await payForMembership(page);
       await payment.getByRole('button', { name: 'Maksa / Pay' }).click();
       await expect(payment.getByRole('heading', { name: 'Maksu onnistui' })).toBeVisible();
       expect(new URL(payment.url()).hostname).toBe('localhost');
@@ -143,9 +143,7 @@ test.describe('the yearly payment', () => {
 
     test('"success" in the query of a cancel return is a failure', async ({ page, sim }) => {
       await sim.scenario({ yearlyPayment: 'success-in-query' });
-      await openMembershipPage(page);
-      await tapAction(page, 'Purchase membership');
-      const payment = await openYearlyPayment(page);
+      const payment = await payForMembership(page);
       await payment.getByRole('button', { name: 'Maksa / Pay' }).click();
 
       await payment.waitForEvent('close', { timeout: 6000 });

@@ -33,7 +33,7 @@ const DESCRIPTION_KEYS = {
   selector: 'app-customer-loyalty-membership-page',
   imports: [PageHeaderComponent, IonContent, IonButton, IonBadge, IonIcon, TranslatePipe],
   templateUrl: './customer-loyalty-membership-page.html',
-  styleUrl: './customer-loyalty-membership-page.scss',
+  styleUrls: ['./customer-loyalty-membership-page.scss', '../purchase/sentence-button.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerLoyaltyMembershipPage {

@@ -29,7 +29,7 @@ export const RESULT_PAGE_MILLISECONDS = 3000;
   selector: 'app-purchase-page',
   imports: [PageHeaderComponent, IonContent, IonButton, TranslatePipe],
   templateUrl: './purchase-page.html',
-  styleUrl: './purchase-page.scss',
+  styleUrls: ['./purchase-page.scss', './sentence-button.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PurchasePage {
