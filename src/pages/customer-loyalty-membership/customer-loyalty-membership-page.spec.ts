@@ -67,7 +67,13 @@ describe('CustomerLoyaltyMembershipPage', () => {
 
   async function enter(language = 'en'): Promise<void> {
     await firstValueFrom(TestBed.inject(TranslateService).use(language));
+    const requests = getMembershipStatus.mock.calls.length;
     page().ionViewDidEnter();
+    // Entered once the status has been drawn or its failure shown.
+    await vi.waitFor(() => {
+      expect(getMembershipStatus.mock.calls.length).toBeGreaterThan(requests);
+      expect(!page().loading() || overlay.toasts.length > 0).toBe(true);
+    });
     await settle();
   }
 
