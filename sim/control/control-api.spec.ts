@@ -243,6 +243,7 @@ describe('malformed control calls', () => {
     ['latency', { ms: '100' }],
     ['scenario', { membership: 'platinum' }],
     ['scenario', { version: 'maybe' }],
+    ['scenario', { yearlyPayment: 'free' }],
     ['scenario', { membership: 'trial', customerEmail: 'nobody@example.com' }],
     ['scenario', { officeSettings: { officeId: 999, settings: {} } }],
     ['scenario', { officeSettings: { officeId: 1, settings: [] } }],

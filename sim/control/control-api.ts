@@ -153,6 +153,9 @@ export class ControlApi {
     if (scenario.membership) {
       state.memberships.applyScenario(customerId, scenario.membership);
     }
+    if (scenario.yearlyPayment) {
+      state.payments.scenario = scenario.yearlyPayment;
+    }
     if (scenario.version !== undefined) {
       state.versionReply =
         typeof scenario.version === 'string' ? VERSION_REPLIES[scenario.version] : scenario.version;

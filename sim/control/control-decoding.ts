@@ -12,6 +12,8 @@ import {
   ScenarioSpec,
   VERSION_SCENARIOS,
   VersionScenario,
+  YEARLY_PAYMENT_SCENARIOS,
+  YearlyPaymentScenario,
 } from './control-types';
 
 // Decoders of control requests: a test that sends a wrong shape gets a 400
@@ -104,7 +106,14 @@ export function decodeScenario(body: unknown): ScenarioSpec {
   const value = asRecord(body, 'A scenario');
   onlyMembers(
     value,
-    ['membership', 'customerEmail', 'version', 'officeSettings', 'companySettings'],
+    [
+      'membership',
+      'customerEmail',
+      'yearlyPayment',
+      'version',
+      'officeSettings',
+      'companySettings',
+    ],
     'A scenario',
   );
   const scenario: ScenarioSpec = { customerEmail: optionalString(value, 'customerEmail') };
@@ -113,6 +122,13 @@ export function decodeScenario(body: unknown): ScenarioSpec {
       MEMBERSHIP_SCENARIOS,
       value['membership'],
       'membership',
+    );
+  }
+  if (value['yearlyPayment'] !== undefined) {
+    scenario.yearlyPayment = oneOf<YearlyPaymentScenario>(
+      YEARLY_PAYMENT_SCENARIOS,
+      value['yearlyPayment'],
+      'yearlyPayment',
     );
   }
   const version = value['version'];

@@ -46,6 +46,20 @@ export const MEMBERSHIP_SCENARIOS = [
 ] as const;
 export type MembershipScenario = (typeof MEMBERSHIP_SCENARIOS)[number];
 
+/**
+ * How the yearly payment page behaves: as the real one ("normal"), declining
+ * the payment, or as a fake whose "return" only looks like the app's
+ * (another host name carrying the app's in its query, or the app's host with
+ * "success" only in the query of a cancel return). The fakes take no money.
+ */
+export const YEARLY_PAYMENT_SCENARIOS = [
+  'normal',
+  'declined',
+  'look-alike-host',
+  'success-in-query',
+] as const;
+export type YearlyPaymentScenario = (typeof YEARLY_PAYMENT_SCENARIOS)[number];
+
 export const VERSION_SCENARIOS = [
   'none',
   'optional',
@@ -59,6 +73,8 @@ export interface ScenarioSpec {
   /** Membership state of a customer (the demo customer unless `customerEmail` names another). */
   membership?: MembershipScenario;
   customerEmail?: string;
+  /** How the yearly payment page answers its buttons, until the next reset. */
+  yearlyPayment?: YearlyPaymentScenario;
   /** A named version-check reply, or the reply object itself. */
   version?: VersionScenario | Record<string, unknown>;
   /** Merged into one office's booking settings (office 0: the generic office level). */

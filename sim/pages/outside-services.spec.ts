@@ -85,6 +85,44 @@ describe('the yearly web payment', () => {
       expect((await submit(href, { ref, decision })).status).toBe(404);
     },
   );
+
+  it.each([
+    ['declined', 'pay', 'http://127.0.0.1:PORT/ext/pay/return/failure', 'Maksu epäonnistui'],
+    ['declined', 'cancel', 'http://127.0.0.1:PORT/ext/pay/return/cancel', 'Maksu peruttu'],
+    [
+      'look-alike-host',
+      'pay',
+      'http://localhost:PORT/ext/pay/return/success?host=127.0.0.1',
+      'Maksu onnistui',
+    ],
+    [
+      'success-in-query',
+      'pay',
+      'http://127.0.0.1:PORT/ext/pay/return/cancel?status=success',
+      'Maksu peruttu',
+    ],
+  ] as const)(
+    'with the "%s" page, "%s" sends the window to its return and takes no money',
+    async (yearlyPayment, decision, location, heading) => {
+      await sim.control.scenario({ yearlyPayment });
+      const { href, ref } = await paymentPage();
+      const reply = await submit(href, { ref, decision });
+      expect(reply.location).toBe(location.replace('PORT', port));
+      const returned = await open(reply.location ?? '');
+      expect(returned.status).toBe(200);
+      expect(returned.text).toContain(heading);
+      expect(await membership()).toMatchObject({ active: null });
+    },
+  );
+
+  it('is the real one again after a reset', async () => {
+    await sim.control.scenario({ yearlyPayment: 'declined' });
+    await sim.control.reset();
+    customerToken = await sim.signIn(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
+    const { href, ref } = await paymentPage();
+    expect((await submit(href, { ref, decision: 'pay' })).location).toMatch(/\/success$/);
+    expect(await membership()).toMatchObject({ active: 1 });
+  });
 });
 
 describe('the card issuer authentication', () => {

@@ -22,6 +22,11 @@ import {
   yearlyPaymentPage,
 } from './payment-page-views';
 import { stripeCardFramePage } from './stripe-card-frame-view';
+import {
+  YEARLY_RETURN_PATH,
+  yearlyPaymentOutcome,
+  yearlyReturnHeading,
+} from './yearly-payment-outcome';
 
 const YEARLY_PAGE = `/ext/pay/${SIM_SETTINGS.yearlyProductId}`;
 const ISSUER_PAGE = '/ext/3ds/authenticate';
@@ -60,12 +65,8 @@ export class OutsideServices {
       this.showYearlyPayment(page);
     } else if (route === `POST ${YEARLY_PAGE}`) {
       await this.decideYearlyPayment(page);
-    } else if (request.method === 'GET' && path.startsWith('/ext/pay/return/')) {
-      writeHtml(
-        response,
-        200,
-        returnPage(path.endsWith('/success') ? 'Maksu onnistui' : 'Maksu peruttu'),
-      );
+    } else if (request.method === 'GET' && path.startsWith(YEARLY_RETURN_PATH)) {
+      writeHtml(response, 200, returnPage(yearlyReturnHeading(path)));
     } else if (route === `GET ${ISSUER_PAGE}`) {
       this.showIssuerPage(page);
     } else if (route === `POST ${ISSUER_PAGE}`) {
@@ -163,15 +164,15 @@ export class OutsideServices {
       writeHtml(page.response, 404, PAYMENT_GONE);
       return;
     }
-    const paid = form['decision'] === 'pay';
-    if (paid) {
+    const outcome = yearlyPaymentOutcome(
+      this.state.payments.scenario,
+      form['decision'] === 'pay',
+      page.origins,
+    );
+    if (outcome.pays) {
       this.state.memberships.payYearly(session.customerId);
     }
-    // Back to the payment return domain: the host name the app itself runs on.
-    writeRedirect(
-      page.response,
-      `${page.origins.other}/ext/pay/return/${paid ? 'success' : 'cancel'}`,
-    );
+    writeRedirect(page.response, outcome.location);
   }
 
   private showIssuerPage({ response, url }: PageRequest): void {

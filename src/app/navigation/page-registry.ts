@@ -163,6 +163,19 @@ export const APP_PAGES: readonly PageEntry[] = [
     load: () => import('../../pages/video/video-page').then((m) => m.VideoPage),
   },
   {
+    name: 'CustomerLoyaltyMembershipPage',
+    segment: 'customer-loyalty-membership',
+    load: () =>
+      import('../../pages/customer-loyalty-membership/customer-loyalty-membership-page').then(
+        (m) => m.CustomerLoyaltyMembershipPage,
+      ),
+  },
+  {
+    name: 'PurchasePage',
+    segment: 'purchase',
+    load: () => import('../../pages/purchase/purchase-page').then((m) => m.PurchasePage),
+  },
+  {
     name: 'BookATimePage',
     segment: 'book-a-time',
     load: () => import('../../pages/book-a-time/book-a-time-page').then((m) => m.BookATimePage),

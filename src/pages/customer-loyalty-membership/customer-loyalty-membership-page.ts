@@ -1,0 +1,192 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, closeCircle, lockClosed } from 'ionicons/icons';
+import { DebugLog } from '../../app/diagnostics/debug-log';
+import { LANGUAGE_STORE_KEY } from '../../app/language/language-codes';
+import { NavigationService } from '../../app/navigation/navigation-service';
+import { OverlayService } from '../../app/overlay/overlay-service';
+import { PageHeaderComponent } from '../../app/page-header/page-header';
+import { environment } from '../../environments/environment';
+import { MembershipStatus, membershipAwaitsAction } from '../../models/membership-status';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { SystemBrowser } from '../../platform/system-browser/system-browser';
+import { isWebAddress } from '../../platform/web-address';
+import { Api } from '../../providers/api/api';
+import { NotificationProvider } from '../../providers/notification/notification-provider';
+import { Stripe3DSecureProvider } from '../../providers/stripe-3d-secure/stripe-3d-secure-provider';
+import { MembershipActive, purchaseHeading } from '../purchase/purchase-heading';
+import { membershipDescription } from './membership-description';
+import { membershipDates, membershipState } from './membership-state';
+
+const DESCRIPTION_KEYS = {
+  en: 'customer_loyalty_membership_en',
+  fi: 'customer_loyalty_membership_fi',
+} as const;
+
+/** The customer's loyalty membership: its description, its state and what can be done with it. */
+@Component({
+  selector: 'app-customer-loyalty-membership-page',
+  imports: [PageHeaderComponent, IonContent, IonButton, IonBadge, IonIcon, TranslatePipe],
+  templateUrl: './customer-loyalty-membership-page.html',
+  styleUrls: ['./customer-loyalty-membership-page.scss', '../purchase/sentence-button.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CustomerLoyaltyMembershipPage {
+  private readonly api = inject(Api);
+  private readonly navigation = inject(NavigationService);
+  private readonly overlay = inject(OverlayService);
+  private readonly notifications = inject(NotificationProvider);
+  private readonly payments = inject(Stripe3DSecureProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly systemBrowser = inject(SystemBrowser);
+  private readonly log = inject(DebugLog);
+
+  readonly membershipStatus = signal<MembershipStatus | undefined>(undefined);
+  readonly active = computed<MembershipActive | undefined>(() => this.membershipStatus()?.active);
+  readonly recurringActive = computed(() => this.membershipStatus()?.recurringActive === true);
+  readonly recurringStatus = computed(() => this.membershipStatus()?.recurringStatus);
+  readonly cancelAllowed = computed(() => this.membershipStatus()?.recurringCancel === true);
+  readonly showPaymentButton = computed(() => membershipAwaitsAction(this.membershipStatus()));
+  /** True from the start of a status request until one succeeds: no actions on an unknown state. */
+  readonly loading = signal(true);
+  readonly userLanguage = signal('');
+  readonly pageTextEn = signal('');
+  readonly pageTextFi = signal('');
+
+  protected readonly loyaltyInformationUrl = environment.loyaltyInformationUrl;
+  protected readonly description = computed(() =>
+    membershipDescription(this.userLanguage(), { en: this.pageTextEn(), fi: this.pageTextFi() }),
+  );
+  protected readonly state = computed(() => {
+    const status = this.membershipStatus();
+    return status && membershipState(status);
+  });
+  protected readonly dates = computed(() => {
+    const status = this.membershipStatus();
+    return status ? membershipDates(status) : [];
+  });
+  protected readonly purchaseLabel = computed(() =>
+    purchaseHeading(this.active() ?? null, this.recurringActive()),
+  );
+  protected readonly showCancelButton = computed(
+    () => this.cancelAllowed() && this.active() === 1 && this.recurringActive(),
+  );
+  /** A confirmation or a cancellation under way: a second tap starts nothing. */
+  protected readonly busy = signal(false);
+  /** Counts status requests, so an older reply never replaces a newer one. */
+  private statusRequests = 0;
+
+  constructor() {
+    addIcons({ checkmarkCircle, closeCircle, lockClosed });
+  }
+
+  /** Each time the page shows, also on returning from the purchase and card pages. */
+  ionViewDidEnter(): void {
+    void this.getMembershipStatus();
+    void this.getLanguage().then(() => this.getPageText());
+  }
+
+  async getMembershipStatus(): Promise<void> {
+    const request = ++this.statusRequests;
+    this.loading.set(true);
+    let status: MembershipStatus;
+    try {
+      status = await this.api.getMembershipStatus();
+    } catch {
+      if (request === this.statusRequests) await this.overlay.toast('MEMBERSHIP_STATUS_ERROR');
+      return;
+    }
+    if (request !== this.statusRequests) return;
+    this.setMembershipStatus(status);
+    this.loading.set(false);
+  }
+
+  /** Takes over a status; the menu's loyalty badge follows what this page shows. */
+  setMembershipStatus(status: MembershipStatus): void {
+    this.membershipStatus.set(status);
+    this.notifications.setCustomerLoayaltyMembershipCounter(membershipAwaitsAction(status) ? 1 : 0);
+  }
+
+  async getLanguage(): Promise<void> {
+    const code = await this.store.get(LANGUAGE_STORE_KEY).catch(() => null);
+    if (code !== null) this.userLanguage.set(code);
+  }
+
+  async getPageText(): Promise<void> {
+    const [en, fi] = await Promise.all([
+      this.store.get(DESCRIPTION_KEYS.en).catch(() => null),
+      this.store.get(DESCRIPTION_KEYS.fi).catch(() => null),
+    ]);
+    this.pageTextEn.set(en ?? '');
+    this.pageTextFi.set(fi ?? '');
+  }
+
+  async tryToOpenPaymentConfirmationModal(): Promise<void> {
+    const status = this.membershipStatus();
+    if (!membershipAwaitsAction(status) || this.busy()) return;
+    this.busy.set(true);
+    try {
+      this.setMembershipStatus(await this.payments.confirm(status));
+    } catch {
+      // The payment still waits and the button stays; the reason may carry server text.
+      this.log.write({ event: 'payment confirmation not completed' });
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  async confirmUnsubscription(): Promise<void> {
+    await this.overlay.alert({
+      message: 'CONFIRM_UNSUBSCRIPTION',
+      buttons: [
+        { text: 'NO', role: 'cancel' },
+        { text: 'YES', handler: () => void this.cancelSubscription() },
+      ],
+    });
+  }
+
+  async cancelSubscription(): Promise<void> {
+    if (this.busy()) return;
+    this.busy.set(true);
+    try {
+      try {
+        await this.api.unsubscribeFromRecurringPayments();
+      } catch {
+        // The REST client has told the customer why.
+        return;
+      }
+      await this.getMembershipStatus();
+      await this.overlay.alert({
+        message: 'UNSUBSCRIBED_SUCCESSFULLY',
+        buttons: [{ text: 'CONTINUE' }],
+      });
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  purchase(): Promise<boolean> {
+    return this.navigation.push('PurchasePage', {
+      active: this.active() ?? null,
+      recurringActive: this.recurringActive(),
+    });
+  }
+
+  close(): Promise<boolean> {
+    return this.navigation.pop();
+  }
+
+  /** Links in the description leave the app, and only for web addresses. */
+  protected openLink(event: MouseEvent): void {
+    const link = (event.target as Element | null)?.closest?.('a[href]');
+    if (!link) return;
+    event.preventDefault();
+    const address = link.getAttribute('href') ?? '';
+    if (isWebAddress(address)) void this.systemBrowser.open(address).catch(() => undefined);
+  }
+}
