@@ -10,12 +10,11 @@ import { DebugLog } from '../../app/diagnostics/debug-log';
 import { LANGUAGE_STORE_KEY } from '../../app/language/language-codes';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { OverlayService } from '../../app/overlay/overlay-service';
+import { ServerHtmlLinksDirective } from '../../app/security/server-html-links';
 import { PageHeaderComponent } from '../../app/page-header/page-header';
 import { environment } from '../../environments/environment';
 import { MembershipStatus, membershipAwaitsAction } from '../../models/membership-status';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
-import { SystemBrowser } from '../../platform/system-browser/system-browser';
-import { isWebAddress } from '../../platform/web-address';
 import { Api } from '../../providers/api/api';
 import { NotificationProvider } from '../../providers/notification/notification-provider';
 import { Stripe3DSecureProvider } from '../../providers/stripe-3d-secure/stripe-3d-secure-provider';
@@ -31,7 +30,15 @@ const DESCRIPTION_KEYS = {
 /** The customer's loyalty membership: its description, its state and what can be done with it. */
 @Component({
   selector: 'app-customer-loyalty-membership-page',
-  imports: [PageHeaderComponent, IonContent, IonButton, IonBadge, IonIcon, TranslatePipe],
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    IonButton,
+    IonBadge,
+    IonIcon,
+    TranslatePipe,
+    ServerHtmlLinksDirective,
+  ],
   templateUrl: './customer-loyalty-membership-page.html',
   styleUrls: ['./customer-loyalty-membership-page.scss', '../purchase/sentence-button.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,7 +50,6 @@ export class CustomerLoyaltyMembershipPage {
   private readonly notifications = inject(NotificationProvider);
   private readonly payments = inject(Stripe3DSecureProvider);
   private readonly store = inject(KeyValueStore);
-  private readonly systemBrowser = inject(SystemBrowser);
   private readonly log = inject(DebugLog);
 
   readonly membershipStatus = signal<MembershipStatus | undefined>(undefined);
@@ -179,14 +185,5 @@ export class CustomerLoyaltyMembershipPage {
 
   close(): Promise<boolean> {
     return this.navigation.pop();
-  }
-
-  /** Links in the description leave the app, and only for web addresses. */
-  protected openLink(event: MouseEvent): void {
-    const link = (event.target as Element | null)?.closest?.('a[href]');
-    if (!link) return;
-    event.preventDefault();
-    const address = link.getAttribute('href') ?? '';
-    if (isWebAddress(address)) void this.systemBrowser.open(address).catch(() => undefined);
   }
 }
