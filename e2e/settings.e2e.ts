@@ -1,5 +1,15 @@
 import { mkdirSync } from 'node:fs';
-import { dialog, editInformationPage, field, openSettings } from './support/accounts';
+import {
+  NEWCOMER,
+  backArrow,
+  dialog,
+  editInformationPage,
+  field,
+  helsinkiDay,
+  openSettings,
+  settingsPage,
+  signUp,
+} from './support/accounts';
 import { expect, test } from './support/fixtures';
 import {
   DEMO_CUSTOMER,
@@ -118,9 +128,7 @@ test('editing asks for the current password, sends only the change and asks befo
 
   // Unsaved changes: the back arrow asks first; Cancel stays with what was typed, Yes leaves.
   await field(edit, 'Phone number').fill('0409998887');
-  const back = page.locator('app-edit-user-information-page ion-header').getByRole('button', {
-    name: 'Go back',
-  });
+  const back = backArrow(edit);
   await back.click();
   const question = dialog(page);
   await expect(question).toContainText(
@@ -170,4 +178,72 @@ test('a removed account ends on the login page and cannot sign in again', async 
   expect(await storedValue(page, 'token')).toBeNull();
   await submitLogin(page, OTHER_CUSTOMER.email, OTHER_CUSTOMER.password);
   await expect(toast(page, 'Wrong email or password.')).toBeVisible();
+});
+
+test('a newcomer may remove the account once the upcoming booking is cancelled', async ({
+  page,
+  sim,
+}) => {
+  // Two days ahead, so that the booking may still be cancelled online.
+  const day = helsinkiDay(2);
+  await sim.addFreeTime({
+    office_id: 1,
+    employee_id: 1,
+    service_id: 1,
+    time: `${day.wire} 06:05:00`,
+  });
+  await page.goto('/');
+  await signUp(page, NEWCOMER);
+
+  await menuPage(page).getByRole('button', { name: 'Book a time' }).click();
+  const view = page.locator('app-full-booking-view');
+  await view.getByRole('searchbox').fill('Kamppi');
+  await view.locator('app-map-office-selector button.office').filter({ hasText: 'Kamppi' }).click();
+  await expect(view.locator('app-available-times-week-day')).toHaveCount(7);
+  await expect(view.locator('app-available-times-week .loading')).toHaveCount(0);
+  const time = view.locator(`button.time[aria-label$=" ${day.shown} 06:05"]`);
+  if ((await time.count()) === 0) await view.getByRole('button', { name: 'Next' }).first().click();
+  await time.click();
+  const form = page.locator('app-booking-form-page');
+  await expect(form.getByLabel(/^First name/)).toHaveValue(NEWCOMER['First name']);
+  await form.getByLabel(/^I accept the booking terms and conditions/).check();
+  await form.getByRole('button', { name: 'Book the time' }).click();
+  const confirmation = page.locator('app-successful-booking-page');
+  const code = (await confirmation.locator('.code dd').textContent())?.trim() ?? '';
+  expect(code).not.toBe('');
+  await confirmation.getByRole('button', { name: 'Go to beginning' }).click();
+  await backArrow(view).click();
+
+  const settings = await openSettings(page);
+  const removeAccount = async () => {
+    await settings.getByRole('button', { name: 'Remove account' }).click();
+    await dialog(page).getByRole('button', { name: 'Yes' }).click();
+  };
+  await removeAccount();
+  const refusal = dialog(page);
+  await expect(refusal).toContainText('because you have upcoming bookings');
+  await refusal.getByRole('button', { name: 'Show my bookings' }).click();
+
+  const bookings = page.locator('app-my-bookings-page');
+  const booked = bookings.locator('li.booking').filter({ hasText: code });
+  await expect(bookings.locator('li.booking')).toHaveCount(1);
+  await booked.getByRole('button', { name: 'Cancel: Classic massage 30 min' }).click();
+  await booked.getByRole('button', { name: 'Yes' }).click();
+  await expect(
+    bookings.getByRole('heading', { name: 'Booking cancelled successfully' }),
+  ).toBeVisible();
+  await expect(bookings.locator('li.booking')).toHaveCount(0);
+  // Pushed from the settings page, the list closes back to it.
+  await bookings.locator('ion-header').getByRole('button', { name: 'Close' }).click();
+
+  await expect(settingsPage(page).getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await removeAccount();
+  await expect(toast(page, 'This account has been deleted successfully')).toBeVisible();
+  await loginShown(page);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  expect(await storedValue(page, 'token')).toBeNull();
+  await submitLogin(page, NEWCOMER.Email, NEWCOMER.Password);
+  await expect(toast(page, 'Wrong email or password.')).toBeVisible();
+  const removals = (await sim.log()).filter((r) => r.path === 'api/auth/delete');
+  expect(removals.map((r) => r.status)).toEqual([409, 200]);
 });

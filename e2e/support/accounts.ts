@@ -1,6 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 import { SimControl } from '../../sim/control-client';
-import { menuPage } from './shell-journeys';
+import { loginPage, menuPage } from './shell-journeys';
 
 /** A newcomer's details as the sign-up form takes them, by field label. */
 export const NEWCOMER = {
@@ -81,4 +81,32 @@ export async function distanceBelowTop(scope: Locator, fieldId: string): Promise
     const target = pageElement.querySelector(`[id="${id}"]`) as HTMLElement;
     return target.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
   }, fieldId);
+}
+
+/** From the login page, registers a newcomer and declines marketing mail; resolves on the menu. */
+export async function signUp(page: Page, details: SignUpDetails): Promise<void> {
+  await loginPage(page).getByRole('button', { name: 'I do not have an account' }).click();
+  const form = signUpPage(page);
+  await fillFields(form, details);
+  await form.getByRole('button', { name: 'Create Account' }).click();
+  await dialog(page).getByRole('button', { name: 'No' }).click();
+  await expect(menuPage(page).getByRole('button', { name: 'Book a time' })).toBeVisible();
+}
+
+/** A day counted from today in Helsinki: its date on the booking wire and on screen. */
+export function helsinkiDay(daysAhead: number): { wire: string; shown: string } {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Helsinki' }).format(
+    new Date(),
+  );
+  const [year, month, day] = today.split('-').map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day + daysAhead));
+  return {
+    wire: date.toISOString().slice(0, 10),
+    shown: `${date.getUTCDate()}.${date.getUTCMonth() + 1}.${date.getUTCFullYear()}`,
+  };
+}
+
+/** The back arrow of a page's own toolbar. */
+export function backArrow(scope: Locator): Locator {
+  return scope.locator('ion-header').getByRole('button', { name: 'Go back' });
 }
