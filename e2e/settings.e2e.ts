@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import {
   NEWCOMER,
   backArrow,
+  bookAtKamppi,
   dialog,
   editInformationPage,
   field,
@@ -195,24 +196,7 @@ test('a newcomer may remove the account once the upcoming booking is cancelled',
   await page.goto('/');
   await signUp(page, NEWCOMER);
 
-  await menuPage(page).getByRole('button', { name: 'Book a time' }).click();
-  const view = page.locator('app-full-booking-view');
-  await view.getByRole('searchbox').fill('Kamppi');
-  await view.locator('app-map-office-selector button.office').filter({ hasText: 'Kamppi' }).click();
-  await expect(view.locator('app-available-times-week-day')).toHaveCount(7);
-  await expect(view.locator('app-available-times-week .loading')).toHaveCount(0);
-  const time = view.locator(`button.time[aria-label$=" ${day.shown} 06:05"]`);
-  if ((await time.count()) === 0) await view.getByRole('button', { name: 'Next' }).first().click();
-  await time.click();
-  const form = page.locator('app-booking-form-page');
-  await expect(form.getByLabel(/^First name/)).toHaveValue(NEWCOMER['First name']);
-  await form.getByLabel(/^I accept the booking terms and conditions/).check();
-  await form.getByRole('button', { name: 'Book the time' }).click();
-  const confirmation = page.locator('app-successful-booking-page');
-  const code = (await confirmation.locator('.code dd').textContent())?.trim() ?? '';
-  expect(code).not.toBe('');
-  await confirmation.getByRole('button', { name: 'Go to beginning' }).click();
-  await backArrow(view).click();
+  await bookAtKamppi(page, `${day.shown} 06:05`);
 
   const settings = await openSettings(page);
   const removeAccount = async () => {
@@ -225,8 +209,10 @@ test('a newcomer may remove the account once the upcoming booking is cancelled',
   await refusal.getByRole('button', { name: 'Show my bookings' }).click();
 
   const bookings = page.locator('app-my-bookings-page');
-  const booked = bookings.locator('li.booking').filter({ hasText: code });
-  await expect(bookings.locator('li.booking')).toHaveCount(1);
+  const booked = bookings.locator('li.booking');
+  await expect(booked).toHaveCount(1);
+  await expect(booked).toContainText(day.shown);
+  await expect(booked).toContainText('06:05 - 06:35');
   await booked.getByRole('button', { name: 'Cancel: Classic massage 30 min' }).click();
   await booked.getByRole('button', { name: 'Yes' }).click();
   await expect(

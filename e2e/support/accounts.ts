@@ -110,3 +110,24 @@ export function helsinkiDay(daysAhead: number): { wire: string; shown: string } 
 export function backArrow(scope: Locator): Locator {
   return scope.locator('ion-header').getByRole('button', { name: 'Go back' });
 }
+
+/** From the menu, books a time of the Kamppi office by its day and clock ("24.12.2026 06:05"); back on the menu. */
+export async function bookAtKamppi(page: Page, dayAndClock: string): Promise<void> {
+  await menuPage(page).getByRole('button', { name: 'Book a time' }).click();
+  const view = page.locator('app-full-booking-view');
+  await view.getByRole('searchbox').fill('Kamppi');
+  await view.locator('app-map-office-selector button.office').filter({ hasText: 'Kamppi' }).click();
+  await expect(view.locator('app-available-times-week .loading')).toHaveCount(0);
+  const time = view.locator(`button.time[aria-label$=" ${dayAndClock}"]`);
+  // The day may lie in the next week.
+  if ((await time.count()) === 0) await view.getByRole('button', { name: 'Next' }).first().click();
+  await time.click();
+  const form = page.locator('app-booking-form-page');
+  await form.getByRole('checkbox', { name: /^I accept the booking terms/ }).check();
+  await form.getByRole('button', { name: 'Book the time' }).click();
+  const done = page.locator('app-successful-booking-page');
+  await expect(done.getByRole('heading', { name: 'Thank you!' })).toBeVisible();
+  await done.getByRole('button', { name: 'Go to beginning' }).click();
+  await backArrow(view).click();
+  await expect(menuPage(page)).toBeVisible();
+}
