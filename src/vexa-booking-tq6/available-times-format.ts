@@ -25,9 +25,10 @@ function isPresent<T>(value: T | undefined): value is T {
 }
 
 function decodePair(value: unknown, path: string): ServiceEmployeePair {
-  const pair = list(value, path, id);
-  if (pair.length !== 2) throw new UnreadableReply(`${path} is not a pair of ids`);
-  return [pair[0], pair[1]];
+  const [service, employee, ...rest] = list(value, path, id);
+  if (service === undefined || employee === undefined || rest.length > 0)
+    throw new UnreadableReply(`${path} is not a pair of ids`);
+  return [service, employee];
 }
 
 function decodePrice(value: unknown, path: string): number | Record<string, number> {

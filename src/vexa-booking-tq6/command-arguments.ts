@@ -33,7 +33,8 @@ export function availableTimesWindow(start: Dayjs | undefined, end: Dayjs | unde
 
 /** The first id of a list as the argument `name`, or nothing for an empty list. */
 function firstId(name: string, ids: readonly number[]): Record<string, number> {
-  return ids.length > 0 ? { [name]: ids[0] } : {};
+  const [first] = ids;
+  return first === undefined ? {} : { [name]: first };
 }
 
 export function availableTimesArguments(

@@ -92,9 +92,13 @@ export function id(value: unknown, path: string): number {
 export function localDateTime(value: unknown, path: string): Dayjs {
   const parts = LOCAL_DATE_TIME.exec(text(value, path));
   if (parts) {
-    const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((at) =>
-      Number(parts[at]),
-    );
+    // The pattern has six groups, so each part is there; Number() reads them as they are.
+    const year = Number(parts[1]);
+    const month = Number(parts[2]);
+    const day = Number(parts[3]);
+    const hour = Number(parts[4]);
+    const minute = Number(parts[5]);
+    const second = Number(parts[6]);
     const date = new Date(year, month - 1, day, hour, minute, second);
     if (
       date.getFullYear() === year &&

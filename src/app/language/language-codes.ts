@@ -21,8 +21,8 @@ export function catalogueLanguage(code: string): string {
  * "fi", "en_GB" gives "en". An empty tag gives null.
  */
 export function primaryLanguageCode(tag: string): string | null {
-  const primary = tag.trim().split(/[-_]/)[0].toLowerCase();
-  return primary === '' ? null : primary;
+  const [primary = ''] = tag.trim().split(/[-_]/);
+  return primary === '' ? null : primary.toLowerCase();
 }
 
 /** The only form in which the language reaches the back ends. */

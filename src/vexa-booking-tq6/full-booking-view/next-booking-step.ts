@@ -22,7 +22,7 @@ export function nextBookingStep<T extends TappedTime>(time: T): BookingStep<T> {
   }
   const selectedEmployeeId = time.employees[0]?.id;
   const classes = time.classifiedServices;
-  if (classes.length > 1 || (classes.length === 1 && classes[0].services.length > 1)) {
+  if (classes.length > 1 || (classes.length === 1 && (classes[0]?.services.length ?? 0) > 1)) {
     return { page: 'SelectServicePage', params: { availableTime: time, selectedEmployeeId } };
   }
   return {

@@ -204,7 +204,7 @@ export function problemToast(
       const { check } = problem;
       return check.kind === 'additionalField'
         ? literal(`${invalidText} ${fieldName(check.name)}`)
-        : CONTROL_TOASTS[check.name];
+        : (CONTROL_TOASTS[check.name] ?? 'INVALID');
     }
   }
 }

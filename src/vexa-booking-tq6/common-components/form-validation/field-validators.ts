@@ -21,9 +21,8 @@ export function emailValidator(value: unknown): ValidationErrors | null {
   if (isEmptyValue(value)) return null;
   const text = String(value);
   if (/\s/.test(text)) return textFailure('invalidSpaceCharacter', text);
-  const parts = text.split('@');
-  if (parts.length !== 2) return textFailure('noAtSign', text);
-  const [local, domain] = parts;
+  const [local, domain, ...more] = text.split('@');
+  if (domain === undefined || more.length > 0) return textFailure('noAtSign', text);
   if (local === '' || domain === '') return textFailure('invalidAddressLength', text);
   if (!domain.includes('.')) return textFailure('noDomainEnd', text);
   if (domain.slice(domain.lastIndexOf('.') + 1) === '')
