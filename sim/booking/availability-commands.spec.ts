@@ -40,7 +40,7 @@ describe('find_possible_company_reservations', () => {
       expect(
         starts.every((start) => start > NOW && start <= localTime(2024, 3, 10, 23, 59, 59)),
       ).toBe(true);
-      expect(found.times[0].time).toBe('2024-03-06 10:30:00');
+      expect(found.times[0]!.time).toBe('2024-03-06 10:30:00');
     });
 
     it.each([
@@ -55,7 +55,7 @@ describe('find_possible_company_reservations', () => {
       const late = createHarness(new Date(now));
       const found = findTimes(late, { office: 2, filter: { max_results: 40 } });
       expect(found.start).toBe(unixSeconds(new Date(now)));
-      expect(found.times[0].time).toBe(first);
+      expect(found.times[0]!.time).toBe(first);
     });
 
     it('starts no earlier than filter.from', () => {
@@ -73,7 +73,7 @@ describe('find_possible_company_reservations', () => {
       const found = findTimes(harness, { filter: { max_results: 40 } });
       expect(found.times).toHaveLength(40);
       expect(found.start).toBe(unixSeconds(NOW));
-      expect(found.end).toBe(unixSeconds(parseLocalDateTime(found.times[39].time) as Date));
+      expect(found.end).toBe(unixSeconds(parseLocalDateTime(found.times[39]!.time) as Date));
     });
 
     it('gives at most max_results times from a start without an end', () => {
@@ -153,7 +153,7 @@ describe('find_possible_company_reservations', () => {
   describe('reply', () => {
     it('names the offices of the times with their full records, ids as the office carries them', () => {
       const found = findTimes(harness, { ...week, office: 7 });
-      expect(found.times[0].office).toBe('7');
+      expect(found.times[0]!.office).toBe('7');
       expect(found.offices['7']).toMatchObject({
         id: '7',
         name: 'Zelo Tampere Keskusta',
@@ -198,7 +198,7 @@ describe('find_possible_company_reservations', () => {
         [3, [8]],
         [0, [9]],
       ]);
-      expect(classes[3].name).toBe('unclassified');
+      expect(classes[3]!.name).toBe('unclassified');
     });
 
     it('names services and classes in the language asked', () => {
@@ -209,8 +209,8 @@ describe('find_possible_company_reservations', () => {
         extra: { lang: 'en', check_picture: 1 },
       });
       const classes = found.services as { name: string; services: { name: string }[] }[];
-      expect(classes[0].name).toBe('Massages');
-      expect(classes[0].services[0].name).toBe('Classic massage 30 min');
+      expect(classes[0]!.name).toBe('Massages');
+      expect(classes[0]!.services[0]!.name).toBe('Classic massage 30 min');
     });
 
     it('carries overriding prices as a number for all therapists or keyed by therapist', () => {

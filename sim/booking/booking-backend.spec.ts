@@ -303,7 +303,7 @@ describe('control', () => {
     harness.setClock(localTime(2024, 6, 3, 8, 0));
     harness.backend.reset();
     const found = findTimes(harness, { filter: { max_results: 1 } });
-    expect(found.times[0].time.slice(0, 10)).toBe('2024-06-03');
+    expect(found.times[0]!.time.slice(0, 10)).toBe('2024-06-03');
   });
 });
 

@@ -40,7 +40,7 @@ describe('addFreeTime', () => {
     });
     const after = searchFreeTimes(state, query, NOW);
     expect(after).toHaveLength(before.length);
-    expect(after[0].price).toBe(100);
+    expect(after[0]!.price).toBe(100);
   });
 
   it('makes the time free of a booking made outside the app', () => {

@@ -369,7 +369,7 @@ describe('get_my_reservations', () => {
 
   it('stops offering cancellation a day before the start', () => {
     harness.setClock(localTime(2024, 3, 8, 11, 0, 1));
-    expect(mine()[0].reservation).toMatchObject({ code: 'ZK7M2P4Q', can_be_canceled: false });
+    expect(mine()[0]!.reservation).toMatchObject({ code: 'ZK7M2P4Q', can_be_canceled: false });
   });
 
   it('counts the upcoming bookings for the account removal', () => {

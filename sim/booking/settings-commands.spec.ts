@@ -42,19 +42,19 @@ describe('get_settings', () => {
     ['office_7', 'nayta_viikkokalenteri', '0'],
     ['office_7', 'pakollinen_lisatiedot', 1],
   ])('holds %s %s as %j', (member, key, value) => {
-    expect(settings()[member][key]).toBe(value);
+    expect(settings()[member]![key]).toBe(value);
   });
 
   it('gives the additional booking fields as JSON text of a list', () => {
-    const template = settings()['company']['hallinta.varaus_lisatiedot_template'];
+    const template = settings()['company']!['hallinta.varaus_lisatiedot_template'];
     const fields = JSON.parse(String(template)) as { id: string; officeIds?: number[] }[];
     expect(fields.map((field) => field.id)).toContain('vakuutusyhtio');
     expect(fields.find((field) => field.id === 'vakuutusyhtio')?.officeIds).toEqual([2]);
   });
 
   it('gives the booking instructions in the language asked, with their markup', () => {
-    expect(settings('fi')['office_0']['ohje_teksti']).toContain('<strong>viisi minuuttia</strong>');
-    expect(settings('en')['office_0']['ohje_teksti']).toContain('<strong>five minutes</strong>');
+    expect(settings('fi')['office_0']!['ohje_teksti']).toContain('<strong>viisi minuuttia</strong>');
+    expect(settings('en')['office_0']!['ohje_teksti']).toContain('<strong>five minutes</strong>');
   });
 
   it('merges the settings that the control interface sets, until reset', () => {
@@ -72,8 +72,8 @@ describe('get_settings', () => {
 
   it('keeps what it hands out apart from its own settings', () => {
     const handedOut = settings();
-    handedOut['office_1']['nayta_hetu_varauslomakkeella'] = 0;
-    expect(settings()['office_1']['nayta_hetu_varauslomakkeella']).toBe(1);
+    handedOut['office_1']!['nayta_hetu_varauslomakkeella'] = 0;
+    expect(settings()['office_1']!['nayta_hetu_varauslomakkeella']).toBe(1);
   });
 
   it('refuses settings for an unknown office', () => {

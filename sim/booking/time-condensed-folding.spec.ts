@@ -56,7 +56,7 @@ describe('foldTimeCondensed', () => {
 
   it('names each pair once', () => {
     const folded = foldTimeCondensed([time(1, 1, 2, at(10)), time(1, 1, 2, at(10))]);
-    expect(folded[0].pairs).toEqual([[2, 1]]);
+    expect(folded[0]!.pairs).toEqual([[2, 1]]);
   });
 
   it('expires with the latest of the folded times', () => {
@@ -64,7 +64,7 @@ describe('foldTimeCondensed', () => {
       time(1, 1, 2, at(10), { expires: at(8) }),
       time(1, 2, 2, at(10), { expires: at(9, 30) }),
     ]);
-    expect(folded[0].expires).toEqual(at(9, 30));
+    expect(folded[0]!.expires).toEqual(at(9, 30));
   });
 
   it.each([
@@ -78,12 +78,12 @@ describe('foldTimeCondensed', () => {
         time(1, index + 1, 2, at(14), price === undefined ? {} : { price }),
       ),
     );
-    expect(folded[0].overridePrices).toEqual(expected);
+    expect(folded[0]!.overridePrices).toEqual(expected);
   });
 
   it('gives a single therapist’s overriding price as a plain number', () => {
     const folded = foldTimeCondensed([time(1, 3, 2, at(14), { price: 5900 })]);
-    expect(folded[0].overridePrices).toEqual({ 2: 5900 });
+    expect(folded[0]!.overridePrices).toEqual({ 2: 5900 });
   });
 
   it('gives nothing for no times', () => {

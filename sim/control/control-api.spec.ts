@@ -137,14 +137,14 @@ describe('the request log', () => {
       params: { grant_type: 'client_credentials', client_id: '3', client_secret: '***' },
       status: 200,
     });
-    expect(token.company).toBeUndefined();
+    expect(token!.company).toBeUndefined();
     expect(login).toMatchObject({
       path: 'api/auth/login',
       encoding: 'json',
       company: SIM_SETTINGS.company,
       params: { email: DEMO_CUSTOMER.email, password: '***' },
     });
-    expect(login.headerNames).toEqual(expect.arrayContaining(['authorization', 'company']));
+    expect(login!.headerNames).toEqual(expect.arrayContaining(['authorization', 'company']));
     expect(JSON.stringify(await sim.control.log())).not.toContain(DEMO_CUSTOMER.password);
   });
 
@@ -173,8 +173,8 @@ describe('the request log', () => {
     await sim.control.fault({ target: 'rest:GET api/offices', noReply: true });
     await offices().catch(() => undefined);
     const [entry] = await sim.control.log();
-    expect(entry.path).toBe('api/offices');
-    expect(entry.status).toBeUndefined();
+    expect(entry!.path).toBe('api/offices');
+    expect(entry!.status).toBeUndefined();
     await sim.control.clearLog();
     expect(await sim.control.log()).toEqual([]);
   });
@@ -210,7 +210,7 @@ describe('scenarios and free times', () => {
     const value = (
       reply.body as { results: { q1: { value: Record<string, Record<string, unknown>> } } }
     ).results.q1.value;
-    expect(value['office_1']['ohje_teksti']).toBe('Tuo oma pyyhe.');
+    expect(value['office_1']!['ohje_teksti']).toBe('Tuo oma pyyhe.');
   });
 
   it('passes a free time to the booking back end and refuses one that does not fit', async () => {

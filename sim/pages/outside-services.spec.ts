@@ -268,7 +268,7 @@ describe('pages and media', () => {
     const reply = await sim.call('GET', 'api/videos', { customerToken });
     const videos = reply.body as { preview: string; url: string }[];
     expect(videos.length).toBeGreaterThan(1);
-    for (const address of [videos[0].preview, videos[0].url]) {
+    for (const address of [videos[0]!.preview, videos[0]!.url]) {
       expect((await open(address)).status).toBe(200);
     }
   });

@@ -64,7 +64,7 @@ describe('messages', () => {
     customerToken = await sim.signIn(OTHER_CUSTOMER.email, OTHER_CUSTOMER.password);
     expect((await messages()).messages.some((message) => message.category === 2)).toBe(false);
     expect(
-      (await sim.call('PUT', `api/message/${personal[0].id}`, { customerToken, json: {} })).status,
+      (await sim.call('PUT', `api/message/${personal[0]!.id}`, { customerToken, json: {} })).status,
     ).toBe(404);
   });
 

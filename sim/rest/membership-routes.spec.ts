@@ -64,11 +64,11 @@ describe('the card page calls', () => {
     await sim.control.scenario({ membership: 'recurring-active-two-cards' });
     const [first] = (await status())['recurring_cards'] as { id: string }[];
     expect(
-      (await sim.call('DELETE', `api/membership/card/${first.id}`, { customerToken })).status,
+      (await sim.call('DELETE', `api/membership/card/${first!.id}`, { customerToken })).status,
     ).toBe(200);
     expect(
       ((await status())['recurring_cards'] as { id: string }[]).map((card) => card.id),
-    ).not.toContain(first.id);
+    ).not.toContain(first!.id);
   });
 
   it('refuses to cancel before the minimum term with a message to show, and cancels after it', async () => {

@@ -73,7 +73,7 @@ describe('cards', () => {
       ['Visa', '4242'],
       ['MasterCard', '4444'],
     ]);
-    store.removeCard(CUSTOMER, cards[0].id);
+    store.removeCard(CUSTOMER, cards[0]!.id);
     expect((status()['recurring_cards'] as unknown[]).length).toBe(1);
     expect(refusal(() => store.removeCard(CUSTOMER, 'card_unknown')).status).toBe(404);
   });
@@ -137,9 +137,9 @@ describe('the monthly subscription', () => {
   it('keeps the last card while it runs, but lets one of two go', () => {
     const { store, token, status } = subscribed('4242424242424242');
     const [only] = status()['recurring_cards'] as { id: string }[];
-    expect(refusal(() => store.removeCard(CUSTOMER, only.id)).status).toBe(409);
+    expect(refusal(() => store.removeCard(CUSTOMER, only!.id)).status).toBe(409);
     store.addCard(CUSTOMER, token('5555555555554444'));
-    store.removeCard(CUSTOMER, only.id);
+    store.removeCard(CUSTOMER, only!.id);
   });
 
   it('cannot be cancelled before the minimum term, with a message for the customer', () => {

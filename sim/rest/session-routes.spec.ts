@@ -114,8 +114,8 @@ describe('password recovery', () => {
         json: { reset_token: code, password: 'uusisalasana' },
       });
     expect((await reset('000000')).body).toEqual({ result: false });
-    expect((await reset(mail.code)).body).toEqual({ result: true });
-    expect((await reset(mail.code)).body).toEqual({ result: false });
+    expect((await reset(mail!.code)).body).toEqual({ result: true });
+    expect((await reset(mail!.code)).body).toEqual({ result: false });
 
     expect(await sim.signIn(DEMO_CUSTOMER.email, 'uusisalasana')).toMatch(/^sim_ct_/);
   });
@@ -124,13 +124,13 @@ describe('password recovery', () => {
     await requestCode({ email: DEMO_CUSTOMER.email, language: 'fi' });
     await requestCode({ email: DEMO_CUSTOMER.email, language: 'fi' });
     const [first, latest] = await sim.control.outbox();
-    expect(first.code).not.toBe(latest.code);
+    expect(first!.code).not.toBe(latest!.code);
     const reset = (code: string) =>
       sim.call('POST', 'api/auth/resetPassword', {
         json: { reset_token: code, password: 'uusisalasana' },
       });
-    expect((await reset(first.code)).body).toEqual({ result: false });
-    expect((await reset(latest.code)).body).toEqual({ result: true });
+    expect((await reset(first!.code)).body).toEqual({ result: false });
+    expect((await reset(latest!.code)).body).toEqual({ result: true });
   });
 
   it('keeps the codes of different customers apart', async () => {
@@ -138,7 +138,7 @@ describe('password recovery', () => {
     await requestCode({ email: OTHER_CUSTOMER.email, language: 'en' });
     const [demo] = await sim.control.outbox();
     const reply = await sim.call('POST', 'api/auth/resetPassword', {
-      json: { reset_token: demo.code, password: 'uusisalasana' },
+      json: { reset_token: demo!.code, password: 'uusisalasana' },
     });
     expect(reply.body).toEqual({ result: true });
   });
@@ -149,7 +149,7 @@ describe('password recovery', () => {
     await sim.control.clock({ advanceSeconds: 3601 });
     sim.forgetAccessToken();
     const reply = await sim.call('POST', 'api/auth/resetPassword', {
-      json: { reset_token: mail.code, password: 'uusisalasana' },
+      json: { reset_token: mail!.code, password: 'uusisalasana' },
     });
     expect(reply.body).toEqual({ result: false });
   });

@@ -38,13 +38,13 @@ describe('RequestLog', () => {
   ])('%s', (_case, params, kept) => {
     const log = new RequestLog();
     log.add(entry(params));
-    expect(log.list()[0].params).toEqual(kept);
+    expect(log.list()[0]!.params).toEqual(kept);
   });
 
   it('cuts an object of very many members short', () => {
     const log = new RequestLog();
     log.add(entry(Object.fromEntries(Array.from({ length: 1000 }, (_, i) => [`k${i}`, i]))));
-    const params = log.list()[0].params;
+    const params = log.list()[0]!.params;
     expect(Object.keys(params)).toHaveLength(65);
     expect(params['…']).toBe('<936 more>');
   });
@@ -68,6 +68,6 @@ describe('RequestLog', () => {
     const kept = log.list();
     expect(kept).toHaveLength(5000);
     expect(kept[0]).toMatchObject({ seq: 4, params: { i: 3 } });
-    expect(kept[4999].seq).toBe(5003);
+    expect(kept[4999]!.seq).toBe(5003);
   });
 });

@@ -316,8 +316,8 @@ describe('MyApp', () => {
       });
       appInfo.platform = 'ios';
       await readyAndSettle();
-      expect(alerts[0].title).toBe('UPDATE_REQUIRED');
-      expect(alerts[0].buttons.map((button) => button.text)).toEqual(['GO_TO_APPLICATION_STORE']);
+      expect(alerts[0]!.title).toBe('UPDATE_REQUIRED');
+      expect(alerts[0]!.buttons.map((button) => button.text)).toEqual(['GO_TO_APPLICATION_STORE']);
     });
 
     it('opens the store link in the system browser and closes the app on Android', async () => {
@@ -329,9 +329,9 @@ describe('MyApp', () => {
         }),
       });
       await readyAndSettle();
-      const [close, store] = alerts[0].buttons;
-      store.handler?.({});
-      close.handler?.({});
+      const [close, store] = alerts[0]!.buttons;
+      store!.handler?.({});
+      close!.handler?.({});
       await flush();
       expect((TestBed.inject(SystemBrowser) as FakeSystemBrowser).opened).toEqual([
         'https://play.example/app',

@@ -479,7 +479,7 @@ describe('ApiService', () => {
       const { result, envelope } = await answered(api.getAvailableTimes(request, true), grouped);
 
       expect(envelope.queries.q1.arguments['group']).toBe('class');
-      expect(result.times[0].classifiedServices.map((serviceClass) => serviceClass.id)).toEqual([
+      expect(result.times[0]!.classifiedServices.map((serviceClass) => serviceClass.id)).toEqual([
         3,
       ]);
     });
@@ -530,8 +530,8 @@ describe('ApiService', () => {
       const second = api.getBehavior();
       await new Promise((resolve) => setTimeout(resolve));
       const [early, late] = http.match(URL);
-      late.flush(JSON.stringify(okReply({ ...behavior, notificationTypes: ['email'] })));
-      early.flush(JSON.stringify(okReply(behavior)));
+      late!.flush(JSON.stringify(okReply({ ...behavior, notificationTypes: ['email'] })));
+      early!.flush(JSON.stringify(okReply(behavior)));
       await Promise.all([first, second]);
 
       expect((await api.getBehavior()).notificationTypes).toEqual(['sms']);

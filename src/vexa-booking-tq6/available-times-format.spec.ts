@@ -21,8 +21,8 @@ describe('formatAvailableTimesResponse', () => {
 
     expect(response.start.toDate()).toEqual(new Date(1709503200 * 1000));
     expect(response.end.toDate()).toEqual(new Date(1710107999 * 1000));
-    expect(response.times[0].time.toDate()).toEqual(new Date(2024, 2, 4, 10, 0, 0));
-    expect(response.times[0].expires.toDate()).toEqual(new Date(2024, 2, 4, 9, 0, 0));
+    expect(response.times[0]!.time.toDate()).toEqual(new Date(2024, 2, 4, 10, 0, 0));
+    expect(response.times[0]!.expires.toDate()).toEqual(new Date(2024, 2, 4, 9, 0, 0));
   });
 
   it('looks up the office, therapists and services of each time in their order', () => {
@@ -39,21 +39,21 @@ describe('formatAvailableTimesResponse', () => {
 
     const [time] = formatAvailableTimesResponse(reply, false).times;
 
-    expect(time.office).toEqual(wireOffice(1));
-    expect(time.employees.map((employee) => employee.id)).toEqual([12, 11]);
-    expect(time.services.map((service) => service.id)).toEqual([22, 21]);
-    expect(time.classifiedServices).toEqual([]);
-    expect(time.service_employee).toEqual([
+    expect(time!.office).toEqual(wireOffice(1));
+    expect(time!.employees.map((employee) => employee.id)).toEqual([12, 11]);
+    expect(time!.services.map((service) => service.id)).toEqual([22, 21]);
+    expect(time!.classifiedServices).toEqual([]);
+    expect(time!.service_employee).toEqual([
       [22, 12],
       [21, 11],
     ]);
-    expect(time.overrideServicePrice).toBeUndefined();
+    expect(time!.overrideServicePrice).toBeUndefined();
   });
 
   it('finds a time whose office id is a decimal text', () => {
     const reply = wireFreeTimes([wireTime({ office: '7' })], { offices: { 7: wireOffice('7') } });
 
-    expect(formatAvailableTimesResponse(reply, false).times[0].office.id).toBe('7');
+    expect(formatAvailableTimesResponse(reply, false).times[0]!.office.id).toBe('7');
   });
 
   it('keeps the reply order of the times', () => {
@@ -72,7 +72,7 @@ describe('formatAvailableTimesResponse', () => {
     const overrides = { 21: 4500, 22: { 11: 6000, 12: 6500 } };
     const reply = wireFreeTimes([wireTime({ override_service_price: overrides })]);
 
-    expect(formatAvailableTimesResponse(reply, false).times[0].overrideServicePrice).toEqual({
+    expect(formatAvailableTimesResponse(reply, false).times[0]!.overrideServicePrice).toEqual({
       21: 4500,
       22: { 11: 6000, 12: 6500 },
     });
@@ -97,9 +97,9 @@ describe('formatAvailableTimesResponse', () => {
 
       const [time] = formatAvailableTimesResponse(reply, true).times;
 
-      expect(time.services).toEqual([]);
+      expect(time!.services).toEqual([]);
       expect(
-        time.classifiedServices.map((serviceClass) => [
+        time!.classifiedServices.map((serviceClass) => [
           serviceClass.id,
           serviceClass.services.map((service) => service.id),
         ]),
@@ -115,10 +115,12 @@ describe('formatAvailableTimesResponse', () => {
       );
 
       const [first, second] = formatAvailableTimesResponse(reply, true).times;
-      first.classifiedServices[0].services.push(second.classifiedServices[0].services[1]);
+      first!.classifiedServices[0]!.services.push(second!.classifiedServices[0]!.services[1]!);
 
-      expect(second.classifiedServices[0].services.map((service) => service.id)).toEqual([22, 23]);
-      expect(first.classifiedServices[0]).not.toBe(second.classifiedServices[0]);
+      expect(second!.classifiedServices[0]!.services.map((service) => service.id)).toEqual([
+        22, 23,
+      ]);
+      expect(first!.classifiedServices[0]).not.toBe(second!.classifiedServices[0]);
     });
   });
 
@@ -127,8 +129,8 @@ describe('formatAvailableTimesResponse', () => {
 
     const [time] = formatAvailableTimesResponse(reply, false).times;
 
-    expect(time.services.map((service) => service.id)).toEqual([21]);
-    expect(time.employees.map((employee) => employee.id)).toEqual([11]);
+    expect(time!.services.map((service) => service.id)).toEqual([21]);
+    expect(time!.employees.map((employee) => employee.id)).toEqual([11]);
   });
 
   it('reads an empty search whose indexes come as empty lists', () => {
@@ -176,8 +178,8 @@ describe('classesForTime', () => {
       },
     ];
 
-    classesForTime(classes, [22])[0].services.pop();
+    classesForTime(classes, [22])[0]!.services.pop();
 
-    expect(classes[0].services.map((service) => service.id)).toEqual([22]);
+    expect(classes[0]!.services.map((service) => service.id)).toEqual([22]);
   });
 });

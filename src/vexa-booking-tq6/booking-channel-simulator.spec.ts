@@ -226,8 +226,8 @@ describe('the booking channel against the simulator', () => {
   it('makes a reservation and cancels it', async () => {
     const behavior = await api.getBehavior();
     const { times } = await api.getAvailableTimes(comingWeek(), true);
-    const time: AvailableTime = times[0];
-    const [serviceId, employeeId] = time.service_employee[0];
+    const time: AvailableTime = times[0]!;
+    const [serviceId, employeeId] = time.service_employee[0]!;
     const service = time.classifiedServices
       .flatMap((serviceClass) => serviceClass.services)
       .find((candidate) => candidate.id === serviceId);

@@ -44,7 +44,7 @@ describe('decodeOffices', () => {
         }),
       ]) ?? [];
 
-    expect([office.id, office.visible, office.latitude, office.longitude]).toEqual([
+    expect([office!.id, office!.visible, office!.latitude, office!.longitude]).toEqual([
       7,
       1,
       '61.4978',
@@ -58,7 +58,11 @@ describe('decodeOffices', () => {
         wireOffice(9, { location: { latitude: null, longitude: null, address: 'Kirkkokatu 3' } }),
       ]) ?? [];
 
-    expect([office.latitude, office.longitude, office.address]).toEqual(['', '', 'Kirkkokatu 3']);
+    expect([office!.latitude, office!.longitude, office!.address]).toEqual([
+      '',
+      '',
+      'Kirkkokatu 3',
+    ]);
   });
 
   it.each([[[]], [null], [''], [false]])('gives nothing for the empty value %j', (value) => {
@@ -391,7 +395,7 @@ describe('parseAdditionalBookingFields', () => {
       JSON.stringify([{ ...field, conditionFieldValue: null }]),
     );
 
-    expect('conditionFieldValue' in read && read.conditionFieldValue === null).toBe(true);
+    expect('conditionFieldValue' in read! && read.conditionFieldValue === null).toBe(true);
   });
 
   it.each([

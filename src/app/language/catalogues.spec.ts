@@ -3,7 +3,7 @@ import fi from '../../../public/assets/i18n/fi.json';
 
 const FINNISH_ONLY = 'ANY_SERVICE';
 
-const catalogues: Record<string, Record<string, unknown>> = { en, fi };
+const catalogues: Record<'en' | 'fi', Record<string, unknown>> = { en, fi };
 
 describe('message catalogues', () => {
   it('hold the Finnish-only key in Finnish alone', () => {
@@ -11,9 +11,7 @@ describe('message catalogues', () => {
     expect(Object.keys(en)).not.toContain(FINNISH_ONLY);
   });
 
-  describe.each(Object.keys(catalogues))('%s', (language) => {
-    const catalogue = catalogues[language];
-
+  describe.each(Object.entries(catalogues))('%s', (_, catalogue) => {
     it('has a non-empty text for every key', () => {
       const blank = Object.entries(catalogue)
         .filter(([, text]) => typeof text !== 'string' || text.trim() === '')

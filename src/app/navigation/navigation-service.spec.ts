@@ -56,7 +56,7 @@ describe('NavigationService', () => {
       name,
       segment: name.toLowerCase(),
       load: async () => {
-        loads[name]++;
+        loads[name] = (loads[name] ?? 0) + 1;
         if (failNextLoad) {
           failNextLoad = false;
           throw new Error('chunk failed');

@@ -55,12 +55,12 @@ describe('OverlayService', () => {
   ] as const)('shows a %s toast at the bottom with the catalogue text', async (duration, ms) => {
     const overlay = setUp();
     await overlay.toast('NO_TIMES_AVAILABLE', duration);
-    expect(toasts[0].options).toEqual({
+    expect(toasts[0]!.options).toEqual({
       message: 'text of NO_TIMES_AVAILABLE',
       duration: ms,
       position: 'bottom',
     });
-    expect(toasts[0].presented).toBe(true);
+    expect(toasts[0]!.presented).toBe(true);
   });
 
   it('shows literal texts as they stand and catalogue keys translated', async () => {
@@ -72,7 +72,7 @@ describe('OverlayService', () => {
       buttons: [{ text: 'CONTINUE', role: 'cancel' }],
       backdropDismiss: false,
     });
-    const options = alerts[0].options;
+    const options = alerts[0]!.options;
     expect(options['header']).toBe('text of AN_ERROR_OCCURED');
     expect(options['message']).toBe('Palvelu ei ole käytettävissä');
     expect(options['backdropDismiss']).toBe(false);
@@ -87,8 +87,8 @@ describe('OverlayService', () => {
     const handle = await overlay.alert({
       buttons: [{ text: 'CONTINUE', handler: (values) => void seen.push(values) }],
     });
-    const buttons = alerts[0].options['buttons'] as { handler: (values: unknown) => unknown }[];
-    buttons[0].handler({ code: 1234, empty: null });
+    const buttons = alerts[0]!.options['buttons'] as { handler: (values: unknown) => unknown }[];
+    buttons[0]!.handler({ code: 1234, empty: null });
     expect(seen).toEqual([{ code: '1234', empty: '' }]);
     closeAlert({ role: 'cancel', data: { values: { code: 'x' } } });
     await expect(handle.closed).resolves.toEqual({ role: 'cancel', values: { code: 'x' } });

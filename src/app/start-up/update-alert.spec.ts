@@ -130,7 +130,7 @@ describe('updateAlertSpec', () => {
       'android',
       actions,
     );
-    expect(spec.buttons[0].handler?.({})).toBe(false);
+    expect(spec.buttons[0]!.handler?.({})).toBe(false);
     expect(actions.closeApplication).toHaveBeenCalledOnce();
   });
 });

@@ -317,9 +317,9 @@ describe('CustomerLoyaltyMembershipPage', () => {
       overlay.respondToAlerts({ press: 'NO' });
       await enter();
       await page().confirmUnsubscription();
-      await overlay.alerts[0].closed;
-      expect(overlay.alerts[0].spec.message).toBe('CONFIRM_UNSUBSCRIPTION');
-      expect(overlay.alerts[0].buttonTexts()).toEqual(['NO', 'YES']);
+      await overlay.alerts[0]!.closed;
+      expect(overlay.alerts[0]!.spec.message).toBe('CONFIRM_UNSUBSCRIPTION');
+      expect(overlay.alerts[0]!.buttonTexts()).toEqual(['NO', 'YES']);
       expect(unsubscribe).not.toHaveBeenCalled();
     });
 
@@ -334,7 +334,7 @@ describe('CustomerLoyaltyMembershipPage', () => {
       await vi.waitFor(() => expect(overlay.alerts.length).toBe(2));
       expect(unsubscribe).toHaveBeenCalledOnce();
       expect(getMembershipStatus).toHaveBeenCalledTimes(2);
-      expect(overlay.alerts[1].spec).toMatchObject({
+      expect(overlay.alerts[1]!.spec).toMatchObject({
         message: 'UNSUBSCRIBED_SUCCESSFULLY',
         buttons: [{ text: 'CONTINUE' }],
       });

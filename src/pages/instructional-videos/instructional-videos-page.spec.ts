@@ -67,7 +67,7 @@ describe('InstructionalVideosPage', () => {
 
   it('opens the player with the whole list', async () => {
     const page = (await open()).nativeElement as HTMLElement;
-    page.querySelectorAll<HTMLButtonElement>('button.video')[1].click();
+    page.querySelectorAll<HTMLButtonElement>('button.video')[1]!.click();
     expect(pushed).toEqual([['VideoPage', { video: VIDEOS[1], videos: VIDEOS }]]);
   });
 

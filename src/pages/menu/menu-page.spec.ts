@@ -111,7 +111,7 @@ describe('MenuPage', () => {
     const buttons = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>(
       'button.tile',
     );
-    buttons[index].click();
+    buttons[index]!.click();
     await fixture.whenStable();
     expect(push).toHaveBeenCalledExactlyOnceWith(page);
   });

@@ -85,7 +85,7 @@ describe('SettingsPage', () => {
           buttons: ['NO', 'YES'],
         },
       ]);
-      expect(overlay.alerts[0].buttons[0].role).toBe('cancel');
+      expect(overlay.alerts[0]!.buttons[0]!.role).toBe('cancel');
       expect(deleteAccount).not.toHaveBeenCalled();
       expect(calls).toEqual([]);
     });
@@ -134,7 +134,7 @@ describe('SettingsPage', () => {
         await new Promise((resolve) => setTimeout(resolve));
         const [, refusal] = overlay.shown();
         expect(refusal).toMatchObject({ title: 'ACCOUNT_DELETE_FAILED', buttons });
-        const message = (refusal.message as ReturnType<typeof literal>).literal;
+        const message = (refusal!.message as ReturnType<typeof literal>).literal;
         expect(message.startsWith(reason)).toBe(true);
         expect(message.endsWith(` ${CONTACT}`)).toBe(true);
         expect(calls).toEqual(navigated);

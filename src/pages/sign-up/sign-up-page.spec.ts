@@ -114,7 +114,7 @@ describe('SignUpPage', () => {
       expect(overlay.shown()).toEqual([
         { message: literal('Allow marketing messages via email?'), buttons: ['NO', 'YES'] },
       ]);
-      expect(overlay.alerts[0].backdropDismiss).toBe(false);
+      expect(overlay.alerts[0]!.backdropDismiss).toBe(false);
       expect(setEmailMarketingMessageSetting.mock.calls.map(([allow]) => allow)).toEqual(recorded);
       expect(calls).toEqual(['setRoot MenuPage']);
     });

@@ -105,20 +105,20 @@ describe('StripePaymentPage', () => {
     const fixture = await open({});
     expect(stripe.keys).toEqual(['pk_test_page']);
     const [card] = stripe.client.cards;
-    expect(card.options).toEqual({ style: CARD_STYLE });
-    expect(card.mountedOn).toBe(element(fixture).querySelector('.card-entry'));
-    card.emitChange({ error: { message: 'Your card number is invalid.' } });
+    expect(card!.options).toEqual({ style: CARD_STYLE });
+    expect(card!.mountedOn).toBe(element(fixture).querySelector('.card-entry'));
+    card!.emitChange({ error: { message: 'Your card number is invalid.' } });
     await fixture.whenStable();
     expect(element(fixture).querySelector('.card-error')?.textContent).toBe(
       'Your card number is invalid.',
     );
-    card.emitChange({ complete: true });
+    card!.emitChange({ complete: true });
     await fixture.whenStable();
     expect(element(fixture).querySelector('.card-error')?.textContent).toBe('');
   });
 
   it('stays without a card entry when the key cannot be had', async () => {
-    api['getStripePublicKey'].mockRejectedValue({ status: 500, error: 'down' });
+    api['getStripePublicKey']!.mockRejectedValue({ status: 500, error: 'down' });
     const fixture = await open({});
     expect(stripe.client.cards).toEqual([]);
     expect(button(fixture, 'ADD_CARD')?.disabled).toBe(true);
@@ -133,7 +133,7 @@ describe('StripePaymentPage', () => {
 
   describe('stored cards', () => {
     async function openCard(fixture: ComponentFixture<StripePaymentPage>, index: number) {
-      element(fixture).querySelectorAll<HTMLButtonElement>('.card-row')[index].click();
+      element(fixture).querySelectorAll<HTMLButtonElement>('.card-row')[index]!.click();
       await fixture.whenStable();
     }
 
@@ -210,7 +210,7 @@ describe('StripePaymentPage', () => {
       ['{"error":"Something else"}', []],
     ])('answers the refusal %s with its toast', async (body, toasts) => {
       const fixture = await open({ recurring: 1 });
-      api['addStripeCreditCard'].mockRejectedValue({ status: 402, error: body });
+      api['addStripeCreditCard']!.mockRejectedValue({ status: 402, error: body });
       await submitCard(fixture);
       expect(overlay.toasts).toEqual(toasts);
       expect(calls).toEqual([]);
@@ -218,7 +218,7 @@ describe('StripePaymentPage', () => {
 
     it('adds no card when enabling fails', async () => {
       const fixture = await open({});
-      api['enableRecurringPayments'].mockRejectedValue({ status: 500, error: '' });
+      api['enableRecurringPayments']!.mockRejectedValue({ status: 500, error: '' });
       await submitCard(fixture);
       expect(api['addStripeCreditCard']).not.toHaveBeenCalled();
     });
@@ -271,7 +271,7 @@ describe('StripePaymentPage', () => {
       );
       overlay.respondToAlerts({ press: 'YES' }, { press: 'CONTINUE' });
       await fixture.componentInstance.confirmSubscription();
-      expect(overlay.alerts[1].spec.message).toBe('SUBSCRIBED_SUCCESSFULLY');
+      expect(overlay.alerts[1]!.spec.message).toBe('SUBSCRIBED_SUCCESSFULLY');
       expect(calls).toEqual(expected);
     });
 
@@ -299,7 +299,7 @@ describe('StripePaymentPage', () => {
       await fixture.componentInstance.confirmUnsubscription();
       await settle(fixture);
       expect(calls).toEqual(['unsubscribe', 'status']);
-      expect(overlay.alerts[1].spec.message).toBe('UNSUBSCRIBED_SUCCESSFULLY');
+      expect(overlay.alerts[1]!.spec.message).toBe('UNSUBSCRIBED_SUCCESSFULLY');
       expect(button(fixture, 'SUBSCRIBE_TO_RECURRING_PAYMENTS')).toBeDefined();
     });
 

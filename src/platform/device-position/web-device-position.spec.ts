@@ -25,14 +25,14 @@ describe('WebDevicePosition', () => {
 
   it('passes the time-out and accuracy on and yields the coordinates', async () => {
     const result = position.getCurrentPosition({ timeout: 20000, enableHighAccuracy: true });
-    expect(calls[0].options).toEqual({ timeout: 20000, enableHighAccuracy: true, maximumAge: 0 });
-    calls[0].success({ coords: { latitude: 60.17, longitude: 24.94 } });
+    expect(calls[0]!.options).toEqual({ timeout: 20000, enableHighAccuracy: true, maximumAge: 0 });
+    calls[0]!.success({ coords: { latitude: 60.17, longitude: 24.94 } });
     await expect(result).resolves.toEqual({ latitude: 60.17, longitude: 24.94 });
   });
 
   it('asks for ordinary accuracy unless told otherwise', () => {
     void position.getCurrentPosition({ timeout: 10000 });
-    expect(calls[0].options.enableHighAccuracy).toBe(false);
+    expect(calls[0]!.options.enableHighAccuracy).toBe(false);
   });
 
   it.each([
@@ -41,7 +41,7 @@ describe('WebDevicePosition', () => {
     [3, /not found in time/],
   ])('rejects browser error %i with a clear message', async (code, message) => {
     const result = position.getCurrentPosition({ timeout: 10000 });
-    calls[0].failure({ code });
+    calls[0]!.failure({ code });
     await expect(result).rejects.toThrow(message);
   });
 
@@ -62,7 +62,7 @@ describe('WebDevicePosition', () => {
       /within 100 ms/,
     );
     await vi.advanceTimersByTimeAsync(100);
-    calls[0].success({ coords: { latitude: 1, longitude: 2 } });
+    calls[0]!.success({ coords: { latitude: 1, longitude: 2 } });
     await outcome;
   });
 

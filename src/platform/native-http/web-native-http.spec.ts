@@ -74,8 +74,8 @@ describe('WebNativeHttp', () => {
           params: { a: [1, { b: null }] },
         });
         expect(http.getDataSerializer()).toBe('json');
-        expect(sent[0].body).toBe('{"a":[1,{"b":null}]}');
-        expect(sent[0].headers).toEqual({ 'Content-Type': 'application/json' });
+        expect(sent[0]!.body).toBe('{"a":[1,{"b":null}]}');
+        expect(sent[0]!.headers).toEqual({ 'Content-Type': 'application/json' });
       },
     );
 
@@ -118,7 +118,7 @@ describe('WebNativeHttp', () => {
       ],
     ])('go to %s', async (_case, url, expected) => {
       await http.request({ method: 'GET', url });
-      expect(sent[0].headers).toEqual(expected);
+      expect(sent[0]!.headers).toEqual(expected);
     });
 
     it('are replaced by a later value and by the request, whatever the letter case', async () => {
@@ -128,7 +128,7 @@ describe('WebNativeHttp', () => {
         url: 'https://api.test/a',
         headers: { ACCEPT: 'text/plain' },
       });
-      expect(sent[0].headers).toEqual({ authorization: 'Bearer newer', ACCEPT: 'text/plain' });
+      expect(sent[0]!.headers).toEqual({ authorization: 'Bearer newer', ACCEPT: 'text/plain' });
     });
 
     it('let a request choose its own content type', async () => {
@@ -137,8 +137,8 @@ describe('WebNativeHttp', () => {
         url: 'https://api.test/a',
         headers: { 'content-type': 'text/plain' },
       });
-      expect(sent[0].headers['content-type']).toBe('text/plain');
-      expect(sent[0].headers['Content-Type']).toBeUndefined();
+      expect(sent[0]!.headers['content-type']).toBe('text/plain');
+      expect(sent[0]!.headers['Content-Type']).toBeUndefined();
     });
   });
 

@@ -25,7 +25,7 @@ class FakeStream implements EventStream {
 describe('SandboxPushMessaging', () => {
   let streams: { url: string; stream: FakeStream }[];
   let push: SandboxPushMessaging;
-  const stream = () => streams[0].stream;
+  const stream = () => streams[0]!.stream;
 
   beforeEach(() => {
     streams = [];

@@ -24,7 +24,7 @@ describe('SandboxStripeLoader', () => {
     const second = loader.load('pk_two');
     expect(scripts()).toHaveLength(1);
     (window as { Stripe?: unknown }).Stripe = stripe;
-    scripts()[0].dispatchEvent(new Event('load'));
+    scripts()[0]!.dispatchEvent(new Event('load'));
     await expect(first).resolves.toBe(client);
     await expect(second).resolves.toBe(client);
     await loader.load('pk_three');
@@ -34,13 +34,13 @@ describe('SandboxStripeLoader', () => {
 
   it('rejects when the script fails, and tries again on the next load', async () => {
     const failed = loader.load('pk');
-    scripts()[0].dispatchEvent(new Event('error'));
+    scripts()[0]!.dispatchEvent(new Event('error'));
     await expect(failed).rejects.toThrow(/could not be loaded/);
     expect(scripts()).toHaveLength(0);
 
     const retried = loader.load('pk');
     (window as { Stripe?: unknown }).Stripe = () => client;
-    scripts()[0].dispatchEvent(new Event('load'));
+    scripts()[0]!.dispatchEvent(new Event('load'));
     await expect(retried).resolves.toBe(client);
   });
 
@@ -52,7 +52,7 @@ describe('SandboxStripeLoader', () => {
   ])('rejects when %s', async (_case, stripe, message) => {
     const loading = loader.load('pk');
     (window as { Stripe?: unknown }).Stripe = stripe;
-    scripts()[0].dispatchEvent(new Event('load'));
+    scripts()[0]!.dispatchEvent(new Event('load'));
     await expect(loading).rejects.toThrow(message);
   });
 });

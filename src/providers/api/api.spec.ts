@@ -379,14 +379,14 @@ describe('Api operations', () => {
 
       expect(http.requests).toHaveLength(1);
       const [request] = http.requests;
-      expect([request.method, request.url]).toEqual([
+      expect([request!.method, request!.url]).toEqual([
         operation.method,
         restUrl(operation.endpoint),
       ]);
-      expect(request.params).toEqual(operation.params ?? {});
-      expect(request.headers['accept']).toBe(operation.accept);
+      expect(request!.params).toEqual(operation.params ?? {});
+      expect(request!.headers['accept']).toBe(operation.accept);
       // Customer calls carry the customer token and switch bodies to JSON; app calls do neither.
-      expect([request.headers['CustomerToken'], request.serializer]).toEqual(
+      expect([request!.headers['CustomerToken'], request!.serializer]).toEqual(
         operation.caller === 'customer' ? ['customer-token', 'json'] : [undefined, 'urlencoded'],
       );
       expect(overlay.loadingsShown).toBe(operation.overlay ? 1 : 0);

@@ -16,8 +16,8 @@ async function restoredSession(language = 'en'): Promise<ApiHarness> {
 }
 
 function bodyOf(harness: ApiHarness, index: number): unknown {
-  const body = harness.http.requests[index].body ?? '';
-  return harness.http.requests[index].serializer === 'json'
+  const body = harness.http.requests[index]!.body ?? '';
+  return harness.http.requests[index]!.serializer === 'json'
     ? JSON.parse(body)
     : Object.fromEntries(new URLSearchParams(body));
 }
@@ -32,12 +32,12 @@ describe('RestClientCore', () => {
       await http.request({ method: 'GET', url: 'https://elsewhere.example/x' });
 
       expect(http.requests).toHaveLength(2);
-      expect(http.requests[0].sentUrl).toBe(restUrl('api/offices'));
-      expect(http.requests[0].headers).toEqual({
+      expect(http.requests[0]!.sentUrl).toBe(restUrl('api/offices'));
+      expect(http.requests[0]!.headers).toEqual({
         Authorization: 'Bearer stored-access',
         Company: environment.company,
       });
-      expect(http.requests[1].headers).toEqual({});
+      expect(http.requests[1]!.headers).toEqual({});
     });
 
     it.each([
@@ -134,7 +134,7 @@ describe('RestClientCore', () => {
         'json',
         'json',
       ]);
-      expect(http.requests[0].body).toBe('email=a%40b.fi&password=pw');
+      expect(http.requests[0]!.body).toBe('email=a%40b.fi&password=pw');
       expect(bodyOf(harness, 1)).toEqual({ device_token: 'd' });
     });
 
@@ -261,7 +261,7 @@ describe('RestClientCore', () => {
       overlay.respondToAlerts({ press: 'CONTINUE', values: { code: 'x' } });
       await api.verificationCodePrompt(kind);
       const [prompt] = overlay.alerts;
-      expect(prompt.spec).toEqual({
+      expect(prompt!.spec).toEqual({
         title,
         message,
         inputs: [{ name: 'code', placeholder }],
@@ -352,7 +352,7 @@ describe('RestClientCore', () => {
       http.queueReply(200, {});
       overlay.respondToAlerts({ press: 'CONTINUE', values: { code: '' } });
       await api.process('GET', 'api/videos', { a: '1' });
-      expect(http.requests[1].params).toEqual({ a: '1' });
+      expect(http.requests[1]!.params).toEqual({ a: '1' });
     });
 
     it('honours the first flag in the order SSN required, SSN invalid, code required, code invalid', async () => {
@@ -360,7 +360,7 @@ describe('RestClientCore', () => {
       http.queueReply(403, { code_invalid: true, code_required: true, ssn_invalid: true });
       overlay.respondToAlerts({ press: 'CANCEL' });
       await expect(api.process('GET', 'api/videos')).rejects.toThrow(USER_CANCELLED_QUERY);
-      expect(overlay.alerts[0].spec.title).toBe('SSN_INVALID');
+      expect(overlay.alerts[0]!.spec.title).toBe('SSN_INVALID');
     });
 
     it('fails with "User cancelled query" and shows nothing else when the user cancels', async () => {
@@ -380,7 +380,7 @@ describe('RestClientCore', () => {
       const call = api.withLoading(api.authProcess('GET', 'api/messages'));
       await settle();
       expect(overlay.openLoadings()).toBe(1);
-      overlay.alerts[0].press('CANCEL');
+      overlay.alerts[0]!.press('CANCEL');
       await expect(call).rejects.toThrow(USER_CANCELLED_QUERY);
       expect([overlay.loadingsShown, overlay.openLoadings()]).toEqual([1, 0]);
     });
@@ -404,7 +404,7 @@ describe('RestClientCore', () => {
           ['POST', restUrl('oauth/token')],
           ['GET', restUrl('api/offices')],
         ]);
-        expect(http.requests[2].headers['Authorization']).toBe('Bearer fresh-access');
+        expect(http.requests[2]!.headers['Authorization']).toBe('Bearer fresh-access');
         expect(store.entries.get('authorizationToken')).toBe('fresh-access');
       },
     );
@@ -470,14 +470,14 @@ describe('RestClientCore', () => {
 
         expect(failure).toMatchObject({ status: 400, error: JSON.stringify(LINKED) });
         const [alert] = overlay.alerts;
-        expect(alert.spec.title).toBe('AN_ERROR_OCCURED');
-        expect(alert.spec.message).toEqual({ literal: message });
-        expect(alert.buttonTexts()).toEqual(['OPEN_ADDITIONAL_INSTRUCTIONS', 'CONTINUE']);
-        expect(alert.spec.buttons[1].role).toBe('cancel');
+        expect(alert!.spec.title).toBe('AN_ERROR_OCCURED');
+        expect(alert!.spec.message).toEqual({ literal: message });
+        expect(alert!.buttonTexts()).toEqual(['OPEN_ADDITIONAL_INSTRUCTIONS', 'CONTINUE']);
+        expect(alert!.spec.buttons[1]!.role).toBe('cancel');
 
-        alert.press('OPEN_ADDITIONAL_INSTRUCTIONS');
+        alert!.press('OPEN_ADDITIONAL_INSTRUCTIONS');
         expect(browserWindow.lastWindow().url).toBe(link);
-        expect(alert.open).toBe(true);
+        expect(alert!.open).toBe(true);
       },
     );
 
@@ -488,7 +488,7 @@ describe('RestClientCore', () => {
       const { api, http, overlay, browserWindow } = await restoredSession();
       http.queueReply(400, body);
       await api.process('GET', 'api/videos').catch(() => undefined);
-      expect(overlay.alerts[0].buttonTexts()).toEqual(['CONTINUE']);
+      expect(overlay.alerts[0]!.buttonTexts()).toEqual(['CONTINUE']);
       expect(browserWindow.windows).toEqual([]);
     });
 
@@ -508,7 +508,7 @@ describe('RestClientCore', () => {
       const { api, http, overlay } = await restoredSession();
       http.queueReply(400, { error_show: true, error_message_raw: 'x' });
       await expect(api.process('GET', 'api/videos')).rejects.toMatchObject({ status: 400 });
-      expect(overlay.alerts[0].open).toBe(true);
+      expect(overlay.alerts[0]!.open).toBe(true);
     });
   });
 
@@ -596,10 +596,10 @@ describe('RestClientCore', () => {
       const second = api.withLoading(api.process('GET', 'api/offices'));
       await settle();
       expect(overlay.openLoadings()).toBe(2);
-      http.requests[0].respond(200, 'a');
+      http.requests[0]!.respond(200, 'a');
       await first;
       expect(overlay.openLoadings()).toBe(1);
-      http.requests[1].respond(200, 'b');
+      http.requests[1]!.respond(200, 'b');
       await second;
       expect(overlay.openLoadings()).toBe(0);
     });

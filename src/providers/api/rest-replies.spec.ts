@@ -228,7 +228,7 @@ describe('content replies', () => {
     ['49,50', '49,50'],
     [undefined, ''],
   ])('keeps the price %j as received', (price, expected) => {
-    expect(decodeServices([{ id: 1, name: 'Hieronta 60 min', price }])[0].price).toBe(expected);
+    expect(decodeServices([{ id: 1, name: 'Hieronta 60 min', price }])[0]!.price).toBe(expected);
   });
 
   it.each([

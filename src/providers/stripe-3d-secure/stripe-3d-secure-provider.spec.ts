@@ -165,7 +165,7 @@ describe('Stripe3DSecureProvider', () => {
       expect(sent()).toEqual(['GET api/membership/status']);
       expect(window.closedByApp).toBe(true);
       expect(messages()).toEqual([message]);
-      expect(harness.overlay.alerts[0].buttonTexts()).toEqual(['CONTINUE']);
+      expect(harness.overlay.alerts[0]!.buttonTexts()).toEqual(['CONTINUE']);
     });
 
     it.each([
@@ -217,7 +217,7 @@ describe('Stripe3DSecureProvider', () => {
       window.loadPage(RETURN);
       await settle();
       expect(harness.http.pending()).toHaveLength(1);
-      harness.http.pending()[0].respond(200, PAID);
+      harness.http.pending()[0]!.respond(200, PAID);
       await outcome;
       expect(messages()).toEqual(['PAYMENT_CONFIRMED_SUCCESSFULLY']);
     });

@@ -167,8 +167,8 @@ describe('FullBookingViewPage', () => {
       await publishOffice(1);
       await publishOffice(2);
       const [first, second] = settings.callsOf('getBookingInstruction');
-      await second.answer('Tapiola');
-      await first.answer('Kamppi');
+      await second!.answer('Tapiola');
+      await first!.answer('Kamppi');
       await fixture.whenStable();
       expect(page.bookingInstruction()).toBe('Tapiola');
     });
@@ -330,7 +330,7 @@ describe('FullBookingViewPage', () => {
     ])('the upward button with %s', async (_, tops, scroll) => {
       await open();
       scroller.scrollTop = 1000;
-      placeSections(tops[0], tops[1], tops[2]);
+      placeSections(tops[0]!, tops[1]!, tops[2]!);
       await page.scrollToPreviousSelector();
       expect(scrolls).toEqual([scroll]);
     });
@@ -340,7 +340,7 @@ describe('FullBookingViewPage', () => {
       ['everything above', [-1600, -900, -250], ['scrollToBottom', 300]],
     ])('the downward button with %s', async (_, tops, scroll) => {
       await open();
-      placeSections(tops[0], tops[1], tops[2]);
+      placeSections(tops[0]!, tops[1]!, tops[2]!);
       await page.scrollToNextSelector();
       expect(scrolls).toEqual([scroll]);
     });

@@ -6,7 +6,7 @@ import fi from '../../../../public/assets/i18n/fi.json';
 import { provideTranslation } from '../provide-translation';
 
 /** The app's real catalogues, as the HTTP loader would deliver them. */
-export const CATALOGUES: Readonly<Record<string, TranslationObject>> = { en, fi };
+export const CATALOGUES: Readonly<Record<'en' | 'fi', TranslationObject>> = { en, fi };
 
 /** Serves catalogues from memory; a language without one fails as a missing file would. */
 export class InMemoryCatalogueLoader extends TranslateLoader {

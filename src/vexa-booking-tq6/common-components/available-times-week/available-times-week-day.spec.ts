@@ -83,7 +83,7 @@ describe('AvailableTimesWeekDayComponent', () => {
   it('hands a bookable time on', async () => {
     const times = [freeTime('2024-03-07 09:00', { expires: '2024-03-06 14:20:00' })];
     await create('2024-03-07', times);
-    buttons()[0].click();
+    buttons()[0]!.click();
     expect(tapped).toEqual(times);
     expect(overlay.toasts).toEqual([]);
   });
@@ -94,7 +94,7 @@ describe('AvailableTimesWeekDayComponent', () => {
       freeTime('2024-03-07 10:00'),
     ];
     await create('2024-03-07', times);
-    buttons()[0].click();
+    buttons()[0]!.click();
     await fixture.whenStable();
     expect(tapped).toEqual([]);
     expect(overlay.toasts).toEqual([{ text: 'TIME_NO_LONGER_BOOKABLE', duration: 'short' }]);
@@ -110,7 +110,7 @@ describe('AvailableTimesWeekDayComponent', () => {
     const times = ['09:00', '10:00', '11:00'].map((clock) => freeTime(`2024-03-07 ${clock}`));
     await create('2024-03-07', times);
     const before = buttons();
-    before[1].focus();
+    before[1]!.focus();
 
     fixture.componentRef.setInput('selectedTime', times[1]);
     await fixture.whenStable();

@@ -291,8 +291,8 @@ describe('AvailableTimesWeekComponent', () => {
       await chooseOffice(2, false);
       await answerTimes(times);
       published.take();
-      element().querySelectorAll<HTMLElement>('button.time')[1].click();
-      element().querySelectorAll<HTMLElement>('button.time')[1].click();
+      element().querySelectorAll<HTMLElement>('button.time')[1]!.click();
+      element().querySelectorAll<HTMLElement>('button.time')[1]!.click();
       await fixture.whenStable();
       expect(published.take()).toEqual(['time 2024-03-06 16:30', 'time 2024-03-06 16:30']);
       expect(element().querySelector('button.time.chosen')?.textContent?.trim()).toBe('16:30');
@@ -333,8 +333,8 @@ describe('AvailableTimesWeekComponent', () => {
       await chooseOffice(2, false);
       week.nextWeek();
       const [older, newer] = api.callsOf('getAvailableTimes');
-      await newer.answer(timesResponse([freeTime('2024-03-14 12:00')]));
-      await older.answer(timesResponse(times));
+      await newer!.answer(timesResponse([freeTime('2024-03-14 12:00')]));
+      await older!.answer(timesResponse(times));
       await fixture.whenStable();
       expect(timeLabels()).toEqual(['12:00']);
       expect(loading).toEqual([true, true, false]);

@@ -66,7 +66,7 @@ describe('weekEnd and weekDays', () => {
     // Calendar days counted in UTC, where no day is longer than another.
     const [year, month, day] = first.split('-').map(Number);
     const expected = Array.from({ length: 7 }, (__, offset) =>
-      new Date(Date.UTC(year, month - 1, day + offset)).toISOString().slice(0, 10),
+      new Date(Date.UTC(year!, month! - 1, day! + offset)).toISOString().slice(0, 10),
     );
     expect(days.map(dayKey)).toEqual(expected);
     expect(expected[6]).toBe(last);

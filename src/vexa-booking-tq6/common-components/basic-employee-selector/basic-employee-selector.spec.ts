@@ -125,8 +125,8 @@ describe('BasicEmployeeSelectorComponent', () => {
       store.setSelectedServiceClass(undefined);
       store.setSelectedServices([service(4, 1)]);
       const [older, newer] = api.callsOf('getEmployees').slice(-2);
-      await newer.answer([liisa]);
-      await older.answer([mikko]);
+      await newer!.answer([liisa]);
+      await older!.answer([mikko]);
       await fixture.whenStable();
       expect(selector.employees()).toEqual([liisa]);
       expect(selector.loading()).toBe(false);
@@ -226,7 +226,7 @@ describe('BasicEmployeeSelectorComponent', () => {
       await loadFor(1, [aino, mikko]);
       published.take();
       await open();
-      rows()[2].querySelector<HTMLElement>('.details')?.click();
+      rows()[2]!.querySelector<HTMLElement>('.details')?.click();
       await fixture.whenStable();
       expect(navigation.opened).toEqual([
         { how: 'modal', name: 'EmployeeModalPage', params: { employee: mikko } },

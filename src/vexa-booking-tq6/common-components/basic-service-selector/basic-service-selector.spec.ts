@@ -161,8 +161,8 @@ describe('BasicServiceSelectorComponent', () => {
       store.setSelectedOffices([office(4)]);
       store.setSelectedOffices([office(5)]);
       const [older, newer] = api.callsOf('getServicesClassified');
-      await newer.answer([treatments]);
-      await older.answer([massages]);
+      await newer!.answer([treatments]);
+      await older!.answer([massages]);
       await fixture.whenStable();
       expect(selector.servicesAll().map((s) => s.id)).toEqual([6]);
       expect(selector.loading()).toBe(false);

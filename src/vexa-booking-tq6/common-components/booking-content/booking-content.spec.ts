@@ -187,7 +187,7 @@ describe('BookingContentComponent', () => {
 
   function sent(): BookRequest {
     expect(book).toHaveBeenCalledTimes(1);
-    return book.mock.calls[0][0];
+    return book.mock.calls[0]![0];
   }
 
   describe('the booking information', () => {
@@ -655,7 +655,7 @@ describe('BookingContentComponent', () => {
         ssn: undefined,
       });
       expect(request.notifications).toEqual({ sms: 0, email: 0, push: 0 });
-      expect(successes).toEqual([await book.mock.results[0].value]);
+      expect(successes).toEqual([await book.mock.results[0]!.value]);
       expect(loadingEvents).toEqual([true, false]);
     });
 
@@ -720,7 +720,7 @@ describe('BookingContentComponent', () => {
       book.mockResolvedValue(bookResponse());
       await submit();
       expect(book).toHaveBeenCalledTimes(2);
-      expect(book.mock.calls[1][0].ends).toBe(book.mock.calls[0][0].ends);
+      expect(book.mock.calls[1]![0].ends).toBe(book.mock.calls[0]![0].ends);
       expect(successes).toHaveLength(1);
     });
 

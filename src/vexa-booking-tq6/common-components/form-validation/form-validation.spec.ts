@@ -37,7 +37,7 @@ describe('the validator directives', () => {
     ['terms', false, { required: true }],
   ])('attach the rule of %s to its control', async (name, value, errors) => {
     const form = await formWith({ terms: true, [name]: value });
-    expect(form.controls[name].errors).toEqual(errors);
+    expect(form.controls[name]!.errors).toEqual(errors);
     expect(form.valid).toBe(false);
   });
 

@@ -298,7 +298,7 @@ describe('MapOfficeSelectorComponent', () => {
       await answerOffices([at(1, 1), at(2, 2)]);
       published.take();
       (fixture.nativeElement as HTMLElement)
-        .querySelectorAll<HTMLElement>('button.office')[1]
+        .querySelectorAll<HTMLElement>('button.office')[1]!
         .click();
       selector.notify(2);
       await fixture.whenStable();
@@ -350,8 +350,8 @@ describe('MapOfficeSelectorComponent', () => {
       await create();
       void selector.getOffices();
       const [older, newer] = api.callsOf('getOffices');
-      await newer.answer([at(7, 1)]);
-      await older.answer([at(1, 1), at(2, 2)]);
+      await newer!.answer([at(7, 1)]);
+      await older!.answer([at(1, 1), at(2, 2)]);
       expect(listedIds()).toEqual([7]);
       expect(published.take()).toEqual(['offices unset']);
     });

@@ -154,7 +154,7 @@ describe('BookingFormPage', () => {
     // the three pages of this booking start at index 2.
     expect(navigation.removeRange).toHaveBeenCalledWith(2, 3);
     expect(navigation.push.mock.invocationCallOrder[0]).toBeLessThan(
-      navigation.removeRange.mock.invocationCallOrder[0],
+      navigation.removeRange.mock.invocationCallOrder[0]!,
     );
   });
 

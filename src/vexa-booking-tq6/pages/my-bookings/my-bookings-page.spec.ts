@@ -101,7 +101,7 @@ describe('MyBookingsPage', () => {
 
   it('shows only the start time of a booking whose end is not known', async () => {
     const host = await open([reservation('A1', { end: '' })]);
-    const times = entry(host, 'A1').querySelectorAll('.detail')[0].querySelectorAll('.line');
+    const times = entry(host, 'A1').querySelectorAll('.detail')[0]!.querySelectorAll('.line');
     expect([...times].map(text)).toEqual(['5.3.2024', '10:00']);
   });
 
@@ -122,7 +122,7 @@ describe('MyBookingsPage', () => {
     ['a confirmed booking has no such note', reservation('A1'), '.waiting', false],
   ])('%s', async (_, booking, selector, present) => {
     const host = await open([booking]);
-    expect(entries(host)[0].querySelector(selector) !== null).toBe(present);
+    expect(entries(host)[0]!.querySelector(selector) !== null).toBe(present);
   });
 
   it('says when there are no bookings', async () => {

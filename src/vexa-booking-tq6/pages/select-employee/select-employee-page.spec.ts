@@ -107,7 +107,7 @@ describe('SelectEmployeePage', () => {
     choose(host, 'Mikko');
     await fixture.whenStable();
     expect(push).toHaveBeenCalledWith(page, { availableTime: time, ...params });
-    expect(push.mock.calls[0][1].availableTime).toBe(time);
+    expect(push.mock.calls[0]![1].availableTime).toBe(time);
     expect(rows(host).map((row) => row.chosen)).toEqual([false, true]);
   });
 

@@ -50,6 +50,6 @@ describe('serviceChoices', () => {
 
   it('leaves the time itself unchanged', () => {
     serviceChoices(time, 3);
-    expect(time.classifiedServices[0].services).toEqual([CLASSIC, SPORTS]);
+    expect(time.classifiedServices[0]!.services).toEqual([CLASSIC, SPORTS]);
   });
 });
