@@ -160,7 +160,9 @@ export function firstFreeSlot(
   from = '2024-03-07 00:00:00',
 ): Slot {
   const found = findTimes(harness, { ...limits, start: from, filter: { max_results: 1 } });
-  const time = found.times[0];
-  const [service, employee] = time.service_employee[0];
+  const [time] = found.times;
+  const pair = time?.service_employee[0];
+  if (!time || !pair) throw new Error(`no free slot in office ${limits.office} from ${from}`);
+  const [service, employee] = pair;
   return { office: limits.office, employee, service, time: time.time };
 }

@@ -1,6 +1,8 @@
 // Reading the request envelope: {client, queries: {q1: {command, arguments}},
 // vexa_credentials?: {token}}, posted as the whole body in JSON text.
 
+import { mediaType } from '../http/request-body';
+
 export interface Envelope {
   client: string;
   command: string;
@@ -24,8 +26,8 @@ function acceptsContentType(contentType: string | undefined): boolean {
   if (contentType === undefined || contentType.trim() === '') {
     return true;
   }
-  const mediaType = contentType.split(';')[0].trim().toLowerCase();
-  return mediaType === 'application/json' || mediaType === 'text/plain';
+  const type = mediaType(contentType);
+  return type === 'application/json' || type === 'text/plain';
 }
 
 function parseJson(rawBody: string): unknown {

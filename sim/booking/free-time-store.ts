@@ -17,8 +17,10 @@ export class FreeTimeStore {
   /** Adds a time, or replaces the one with the same office, employee, service and start. */
   put(time: FreeTime): void {
     const index = this.firstAtOrAfter(time.start);
-    for (let i = index; i < this.times.length && this.times[i].start <= time.start; i++) {
-      if (sameSlot(this.times[i], time)) {
+    for (let i = index; i < this.times.length; i++) {
+      const held = this.times[i];
+      if (!held || held.start > time.start) break;
+      if (sameSlot(held, time)) {
         this.times[i] = time;
         return;
       }
@@ -34,11 +36,11 @@ export class FreeTimeStore {
   /** Times starting within [from, to], in start order; `to` absent means no upper bound. */
   between(from: Date, to: Date | undefined): FreeTime[] {
     const result: FreeTime[] = [];
-    for (let i = this.firstAtOrAfter(from); i < this.times.length; i++) {
-      if (to && this.times[i].start > to) {
+    for (const time of this.times.slice(this.firstAtOrAfter(from))) {
+      if (to && time.start > to) {
         break;
       }
-      result.push(this.times[i]);
+      result.push(time);
     }
     return result;
   }
@@ -48,7 +50,8 @@ export class FreeTimeStore {
     let high = this.times.length;
     while (low < high) {
       const middle = (low + high) >>> 1;
-      if (this.times[middle].start < moment) {
+      // middle < high <= length, so the time is there.
+      if (this.times[middle]!.start < moment) {
         low = middle + 1;
       } else {
         high = middle;

@@ -43,18 +43,23 @@ function offsetMsAt(ms: number): number {
   let offset = offsetsByQuarterHour.get(quarterHour);
   if (offset === undefined) {
     const instant = quarterHour * QUARTER_HOUR_MS;
-    const parts: Record<string, number> = {};
+    const parts = new Map<string, number>();
     for (const part of wallClockFormat.formatToParts(new Date(instant))) {
-      parts[part.type] = Number(part.value);
+      parts.set(part.type, Number(part.value));
     }
+    const wallPart = (type: string): number => {
+      const value = parts.get(type);
+      if (value === undefined) throw new Error(`the wall clock format gave no ${type}`);
+      return value;
+    };
     offset =
       Date.UTC(
-        parts['year'],
-        parts['month'] - 1,
-        parts['day'],
-        parts['hour'],
-        parts['minute'],
-        parts['second'],
+        wallPart('year'),
+        wallPart('month') - 1,
+        wallPart('day'),
+        wallPart('hour'),
+        wallPart('minute'),
+        wallPart('second'),
       ) - instant;
     if (offsetsByQuarterHour.size >= MAX_KEPT_OFFSETS) {
       offsetsByQuarterHour.clear();
@@ -121,7 +126,10 @@ export function parseLocalDateTime(text: string): Date | undefined {
   if (!match) {
     return undefined;
   }
-  const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number);
+  // A part that is not there reads as NaN, which makes no date.
+  const [year = NaN, month = NaN, day = NaN, hours = NaN, minutes = NaN, seconds = NaN] = match
+    .slice(1)
+    .map(Number);
   const date = localTime(year, month, day, hours, minutes, seconds);
   // 2024-02-30 rolls over into March, and an hour skipped by daylight saving
   // lands elsewhere: a text that does not survive the round trip is no date.

@@ -364,7 +364,7 @@ describe('get_my_reservations', () => {
 
   it('gives the reservations alone when not verbose', () => {
     const entries = harness.value<OwnReservation[]>('get_my_reservations', {}, DEMO_TOKEN);
-    expect(Object.keys(entries[0])).toEqual(['reservation']);
+    expect(Object.keys(entries[0]!)).toEqual(['reservation']);
   });
 
   it('stops offering cancellation a day before the start', () => {

@@ -114,7 +114,9 @@ export function seedReservations(
       const serviceIds = catalogue.employee(shift.employeeId)?.serviceIds ?? [];
       const count = Math.floor(random() * (MAX_OUTSIDE_BOOKINGS_PER_SHIFT + 1));
       for (let i = 0; i < count; i++) {
-        const service = catalogue.service(serviceIds[Math.floor(random() * serviceIds.length)]);
+        // A therapist without services has none to be booked for.
+        const serviceId = serviceIds[Math.floor(random() * serviceIds.length)];
+        const service = serviceId === undefined ? undefined : catalogue.service(serviceId);
         if (!service) {
           continue;
         }

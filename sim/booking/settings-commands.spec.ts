@@ -53,7 +53,9 @@ describe('get_settings', () => {
   });
 
   it('gives the booking instructions in the language asked, with their markup', () => {
-    expect(settings('fi')['office_0']!['ohje_teksti']).toContain('<strong>viisi minuuttia</strong>');
+    expect(settings('fi')['office_0']!['ohje_teksti']).toContain(
+      '<strong>viisi minuuttia</strong>',
+    );
     expect(settings('en')['office_0']!['ohje_teksti']).toContain('<strong>five minutes</strong>');
   });
 

@@ -25,13 +25,14 @@ function overridePrices(times: readonly FreeTime[]): CondensedTime['overridePric
   for (const serviceId of [...new Set(times.map((time) => time.serviceId))]) {
     const ofService = times.filter((time) => time.serviceId === serviceId);
     const priced = ofService.filter((time) => time.price !== undefined);
-    if (!priced.length) {
+    const [firstPriced] = priced;
+    if (!firstPriced) {
       continue;
     }
     const prices = new Set(priced.map((time) => time.price));
     result[serviceId] =
       priced.length === ofService.length && prices.size === 1
-        ? (priced[0].price as number)
+        ? (firstPriced.price as number)
         : Object.fromEntries(priced.map((time) => [String(time.employeeId), time.price as number]));
   }
   return result;
@@ -42,9 +43,11 @@ function condense(times: readonly FreeTime[]): CondensedTime {
   times.forEach((time) =>
     pairs.set(`${time.serviceId}|${time.employeeId}`, [time.serviceId, time.employeeId]),
   );
+  const [first] = times;
+  if (!first) throw new Error('a condensed time folds at least one free time');
   return {
-    officeId: times[0].officeId,
-    start: times[0].start,
+    officeId: first.officeId,
+    start: first.start,
     expires: new Date(Math.max(...times.map((time) => time.expires.getTime()))),
     serviceIds: [...new Set(times.map((time) => time.serviceId))].sort(ascending),
     employeeIds: [...new Set(times.map((time) => time.employeeId))].sort(ascending),

@@ -21,7 +21,8 @@ function keyPath(name: string): string[] {
     if (!match) {
       throw HttpError.of(400, 'Malformed parameter name');
     }
-    path.push(match[1]);
+    // The group always takes part in the match, empty for `[]`.
+    path.push(match[1] ?? '');
     if (path.length > MAX_NESTING) {
       throw tooDeeplyNested();
     }
@@ -36,15 +37,12 @@ function isTree(value: unknown): value is Tree {
 
 function insert(tree: Tree, path: string[], value: string): void {
   let node = tree;
-  for (let depth = 0; depth < path.length; depth++) {
-    let key = path[depth];
-    if (FORBIDDEN_KEYS.has(key)) {
+  for (const [depth, segment] of path.entries()) {
+    if (FORBIDDEN_KEYS.has(segment)) {
       throw HttpError.of(400, 'Malformed parameter name');
     }
-    if (key === '') {
-      // `a[]` appends: the next free index of this level.
-      key = String(Object.keys(node).length);
-    }
+    // `a[]` appends: the next free index of this level.
+    const key = segment === '' ? String(Object.keys(node).length) : segment;
     if (depth === path.length - 1) {
       if (isTree(node[key])) {
         throw HttpError.of(400, 'Conflicting parameter names');

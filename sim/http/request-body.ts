@@ -27,7 +27,8 @@ export async function readBodyText(request: IncomingMessage, maxBytes: number): 
 
 /** The media type of a Content-Type header, lower-cased, without parameters. */
 export function mediaType(contentType: string | undefined): string {
-  return (contentType ?? '').split(';')[0].trim().toLowerCase();
+  const [type = ''] = (contentType ?? '').split(';');
+  return type.trim().toLowerCase();
 }
 
 /**

@@ -13,7 +13,8 @@ function hue(name: string): string {
   for (const character of name) {
     sum = (sum * 31 + character.charCodeAt(0)) >>> 0;
   }
-  return PALETTE[sum % PALETTE.length];
+  // The remainder is an index below the palette's length.
+  return PALETTE[sum % PALETTE.length]!;
 }
 
 /** "aino-virtanen-small" → "AV". */

@@ -198,13 +198,14 @@ export class OutsideServices {
   }
 
   private serveMedia(response: ServerResponse, name: string): void {
-    const therapist = /^therapists\/([a-z0-9-]+)\.svg$/.exec(name);
-    const preview = /^videos\/preview-(\d+)\.svg$/.exec(name);
-    const svg = therapist
-      ? therapistPicture(therapist[1])
-      : preview
-        ? videoPreview(Number(preview[1]))
-        : undefined;
+    const therapist = /^therapists\/([a-z0-9-]+)\.svg$/.exec(name)?.[1];
+    const preview = /^videos\/preview-(\d+)\.svg$/.exec(name)?.[1];
+    const svg =
+      therapist !== undefined
+        ? therapistPicture(therapist)
+        : preview !== undefined
+          ? videoPreview(Number(preview))
+          : undefined;
     if (svg !== undefined) {
       writeContent(response, 200, 'image/svg+xml', svg, {
         'cache-control': 'public, max-age=3600',

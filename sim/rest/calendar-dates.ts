@@ -24,5 +24,8 @@ export function extendedUntil(until: string | null, today: Date, months: number)
 
 function parseDay(text: string): Date {
   const [year, month, day] = text.split('-').map(Number);
+  if (year === undefined || month === undefined || day === undefined) {
+    throw new Error(`${text} is not a day`);
+  }
   return localTime(year, month, day);
 }

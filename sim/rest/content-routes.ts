@@ -3,7 +3,7 @@ import { SIM_SETTINGS } from '../sim-settings';
 import { SimulatorState } from '../simulator-state';
 import { onlyKnown, requiredText } from '../wire/parameter-reading';
 import { ABOUT_TEXTS, MESSAGE_CATEGORIES, STARTING_PRICES, videoList } from './content-seed';
-import { appRoute, customerRoute, ok, RestRoute } from './rest-route';
+import { appRoute, customerRoute, ok, pathParam, RestRoute } from './rest-route';
 
 /** Public content, messages and videos. */
 export function contentRoutes(state: SimulatorState): RestRoute[] {
@@ -40,9 +40,11 @@ export function contentRoutes(state: SimulatorState): RestRoute[] {
       onlyKnown(params, []);
       return ok({ unread: state.messages.unreadCount(customer.id) });
     }),
-    customerRoute('PUT', 'api/message/:id', ({ params, pathParams, customer }) => {
+    customerRoute('PUT', 'api/message/:id', (call) => {
+      const { params, customer } = call;
       onlyKnown(params, []);
-      const id = /^\d+$/.test(pathParams['id']) ? Number(pathParams['id']) : NaN;
+      const text = pathParam(call, 'id');
+      const id = /^\d+$/.test(text) ? Number(text) : NaN;
       if (!state.messages.markRead(customer.id, id)) {
         throw HttpError.of(404, 'No such message');
       }

@@ -3,7 +3,7 @@ import { SIM_SETTINGS } from '../sim-settings';
 import { SimulatorState } from '../simulator-state';
 import { onlyKnown } from '../wire/parameter-reading';
 import { membershipStatusView } from './membership-status-view';
-import { CustomerCall, customerRoute, ok, RestMethod, RestRoute } from './rest-route';
+import { CustomerCall, customerRoute, ok, pathParam, RestMethod, RestRoute } from './rest-route';
 
 /** A membership action without parameters: it is answered by a plain success. */
 function action(method: RestMethod, pattern: string, run: (call: CustomerCall) => void): RestRoute {
@@ -31,11 +31,11 @@ export function membershipRoutes(state: SimulatorState): RestRoute[] {
     action('POST', 'api/membership/recurring', ({ customer }) =>
       memberships().enableRecurring(customer.id),
     ),
-    action('POST', 'api/membership/card/:token', ({ customer, pathParams }) =>
-      memberships().addCard(customer.id, state.cardTokens.redeem(pathParams['token'])),
+    action('POST', 'api/membership/card/:token', (call) =>
+      memberships().addCard(call.customer.id, state.cardTokens.redeem(pathParam(call, 'token'))),
     ),
-    action('DELETE', 'api/membership/card/:id', ({ customer, pathParams }) =>
-      memberships().removeCard(customer.id, pathParams['id']),
+    action('DELETE', 'api/membership/card/:id', (call) =>
+      memberships().removeCard(call.customer.id, pathParam(call, 'id')),
     ),
     action('POST', 'api/membership/subscription', ({ customer }) =>
       memberships().subscribe(customer.id),
@@ -43,8 +43,8 @@ export function membershipRoutes(state: SimulatorState): RestRoute[] {
     action('DELETE', 'api/membership/subscription', ({ customer }) =>
       memberships().unsubscribe(customer.id),
     ),
-    action('POST', 'api/membership/confirmPi/:id', ({ customer, pathParams }) =>
-      memberships().confirmPaymentIntent(customer.id, pathParams['id']),
+    action('POST', 'api/membership/confirmPi/:id', (call) =>
+      memberships().confirmPaymentIntent(call.customer.id, pathParam(call, 'id')),
     ),
     customerRoute(
       'GET',

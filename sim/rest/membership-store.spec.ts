@@ -279,7 +279,7 @@ describe('scenarios', () => {
   it.each(MEMBERSHIP_SCENARIOS)('"%s" reports its state', (scenario) => {
     const { store, status } = setUp();
     store.applyScenario(CUSTOMER, scenario);
-    expect(status()).toMatchObject(expectations[scenario]);
+    expect(status()).toMatchObject(expectations[scenario]!);
   });
 
   it('gives two cards in the two-card scenario', () => {

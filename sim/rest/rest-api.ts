@@ -36,18 +36,18 @@ function matchPattern(pattern: string, path: string): Record<string, string> | u
     return undefined;
   }
   const values: Record<string, string> = {};
-  for (let index = 0; index < expected.length; index++) {
-    const part = expected[index];
+  for (const [index, part] of expected.entries()) {
+    const given = actual[index] ?? '';
     if (part.startsWith(':')) {
-      if (actual[index] === '') {
+      if (given === '') {
         return undefined;
       }
       try {
-        values[part.slice(1)] = decodeURIComponent(actual[index]);
+        values[part.slice(1)] = decodeURIComponent(given);
       } catch {
         return undefined;
       }
-    } else if (part !== actual[index]) {
+    } else if (part !== given) {
       return undefined;
     }
   }
@@ -116,8 +116,8 @@ export class RestApi {
   }
 
   private checkAccessToken(headers: IncomingHttpHeaders): void {
-    const match = /^Bearer\s+(\S+)$/i.exec(headerText(headers, 'authorization') ?? '');
-    if (!match || !this.state.accessTokens.isValid(match[1])) {
+    const token = /^Bearer\s+(\S+)$/i.exec(headerText(headers, 'authorization') ?? '')?.[1];
+    if (token === undefined || !this.state.accessTokens.isValid(token)) {
       throw new HttpError(401, { error: BEARER_REFUSAL, error_message_raw: BEARER_REFUSAL });
     }
   }

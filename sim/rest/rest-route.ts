@@ -18,6 +18,15 @@ export interface RestCall {
   origins: RequestOrigins;
 }
 
+/** A value the route's own pattern names: its absence is a fault in the route table, not in the call. */
+export function pathParam(call: Pick<RestCall, 'pathParams'>, name: string): string {
+  const value = call.pathParams[name];
+  if (value === undefined) {
+    throw new Error(`The route's pattern has no :${name}`);
+  }
+  return value;
+}
+
 export interface CustomerCall extends RestCall {
   customer: CustomerAccount;
   customerToken: string;
