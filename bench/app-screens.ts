@@ -17,9 +17,8 @@ export const LOGIN_CONTROLS: ControlSpec[] = [
 ];
 
 /** The menu's first tile, "Book a time". */
-export const MENU_CONTROLS: ControlSpec[] = [
-  { selector: 'app-menu-page button.tile', labelled: true },
-];
+export const MENU_TILE: ControlSpec = { selector: 'app-menu-page button.tile', labelled: true };
+export const MENU_CONTROLS: ControlSpec[] = [MENU_TILE];
 
 /** Kamppi's weeks start on Monday. */
 export const KAMPPI = { id: 1, name: 'Zelo Helsinki Kamppi' };
@@ -83,7 +82,7 @@ export async function signIn(page: Page): Promise<void> {
   await login.locator('ion-input[type="email"] input').fill(DEMO_CUSTOMER.email, { timeout });
   await login.locator('ion-input[type="password"] input').fill(DEMO_CUSTOMER.password, { timeout });
   await login.getByRole('button', { name: 'Sign in' }).click({ timeout });
-  await page.locator(MENU_CONTROLS[0].selector).first().waitFor({ timeout });
+  await page.locator(MENU_TILE.selector).first().waitFor({ timeout });
 }
 
 /** From the menu, opens the booking view and waits for its office list. */
@@ -128,6 +127,6 @@ export async function signedInPage(
 /** Reloads the app with its stored session and opens the booking view from the menu. */
 export async function reopenBookingView(page: Page): Promise<void> {
   await page.goto('/');
-  await page.locator(MENU_CONTROLS[0].selector).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  await page.locator(MENU_TILE.selector).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
   await openBookingView(page);
 }

@@ -4,7 +4,7 @@ import {
   bookingView,
   chooseOffice,
   KAMPPI,
-  MENU_CONTROLS,
+  MENU_TILE,
   openBookingView,
   SCREEN_TIMEOUT_MS,
   signedInPage,
@@ -130,7 +130,7 @@ async function bookingJourney(page: Page, start: Date): Promise<void> {
       async () => {
         await bookingView(page).getByRole('button', { name: 'Go back' }).first().click({ timeout });
         await bookingView(page).waitFor({ state: 'detached', timeout });
-        await page.locator(MENU_CONTROLS[0].selector).first().waitFor({ timeout });
+        await page.locator(MENU_TILE.selector).first().waitFor({ timeout });
       },
     ],
   ];

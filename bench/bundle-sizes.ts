@@ -50,8 +50,8 @@ export function initialFiles(indexHtml: string): { scripts: string[]; styles: st
 
 /** The chunks a built script imports statically (`import … from "./chunk-X.js"`), not `import()`. */
 export function staticImports(script: string): string[] {
-  return [...script.matchAll(/\b(?:from|import)\s*["']\.\/([\w.-]+\.js)["']/g)].map(
-    ([, file]) => file,
+  return [...script.matchAll(/\b(?:from|import)\s*["']\.\/([\w.-]+\.js)["']/g)].flatMap(
+    ([, file]) => file ?? [],
   );
 }
 
@@ -125,8 +125,8 @@ export function chunkName(output: OutputStats | undefined): string {
  */
 export function registeredPageSources(registryText: string, registryPath: string): string[] {
   const folder = posix.dirname(registryPath);
-  return [...registryText.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)].map(
-    ([, specifier]) => `${posix.normalize(posix.join(folder, specifier))}.ts`,
+  return [...registryText.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)].flatMap(([, specifier]) =>
+    specifier === undefined ? [] : [`${posix.normalize(posix.join(folder, specifier))}.ts`],
   );
 }
 
@@ -164,9 +164,9 @@ export function pagesWithoutOwnChunk(
 
 /** Where a module comes from: its npm package, or its folder under src/. */
 function sourceOf(module: string): string {
-  const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(module);
-  if (inPackage) {
-    return inPackage[1];
+  const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(module)?.[1];
+  if (inPackage !== undefined) {
+    return inPackage;
   }
   const parts = module.split('/');
   return parts[0] === 'src' && parts.length > 2 ? `${parts[0]}/${parts[1]}` : module;

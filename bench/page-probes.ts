@@ -53,7 +53,8 @@ export function installStartProbe(controls: ControlSpec[]): void {
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
     const entries = list.getEntries();
-    record.lcp = entries[entries.length - 1].startTime;
+    const latest = entries.at(-1);
+    if (latest) record.lcp = latest.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {

@@ -52,11 +52,11 @@ describe('formatReport', () => {
   });
 
   it('adds the note of a figure after its verdict', () => {
-    expect(lines[4].endsWith('no budget  (menu-page in initial)')).toBe(true);
+    expect(lines[4]!.endsWith('no budget  (menu-page in initial)')).toBe(true);
   });
 
   it('aligns the columns of measured figures to the heading', () => {
-    expect(lines[1].length).toBe(lines[0].length);
-    expect(lines[3].length).toBe(lines[0].length);
+    expect(lines[1]!.length).toBe(lines[0]!.length);
+    expect(lines[3]!.length).toBe(lines[0]!.length);
   });
 });

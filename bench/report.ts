@@ -38,10 +38,10 @@ export function formatReport(figures: readonly Figure[]): string {
   const rows = figures.map(numberCells);
   const labelWidth = Math.max('figure'.length, ...figures.map((figure) => figure.label.length));
   const widths = HEADINGS.map((heading, column) =>
-    Math.max(heading.length, ...rows.map((row) => row?.[column].length ?? 0)),
+    Math.max(heading.length, ...rows.map((row) => row?.[column]?.length ?? 0)),
   );
   const line = (label: string, row: readonly string[]): string =>
-    [label.padEnd(labelWidth), ...row.map((cell, column) => cell.padStart(widths[column]))]
+    [label.padEnd(labelWidth), ...row.map((cell, column) => cell.padStart(widths[column] ?? 0))]
       .join('  ')
       .trimEnd();
   return [

@@ -31,7 +31,8 @@ const GROUPS: readonly FigureGroup[] = [
 
 /** The first line of a failure, short enough for a report line. */
 function reasonOf(error: unknown): string {
-  const line = messageOf(error).split('\n')[0].trim();
+  const [first = ''] = messageOf(error).split('\n');
+  const line = first.trim();
   return line.length > 200 ? `${line.slice(0, 197)}...` : line;
 }
 

@@ -12,8 +12,8 @@ describe('SampleSet', () => {
     set.add(fcp, 10);
     set.add(fcp, 20);
     const [first, largest] = set.figures([fcp, lcp]);
-    expect(first.summary?.samples).toEqual([10, 20]);
-    expect(largest.summary?.samples).toEqual([30]);
+    expect(first!.summary?.samples).toEqual([10, 20]);
+    expect(largest!.summary?.samples).toEqual([30]);
   });
 
   it('reports a figure without samples as not measured, with its own reason or the fallback', () => {

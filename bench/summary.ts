@@ -15,8 +15,9 @@ export function summarize(samples: readonly number[]): Summary {
     throw new RangeError('Every sample must be a finite number');
   }
   const sorted = [...samples].sort((a, b) => a - b);
+  // The samples are there (checked above), so every index below their count reads one.
+  const at = (index: number): number => sorted[index]!;
   const middle = sorted.length >> 1;
-  const median =
-    sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-  return { median, min: sorted[0], max: sorted[sorted.length - 1], samples: [...samples] };
+  const median = sorted.length % 2 === 1 ? at(middle) : (at(middle - 1) + at(middle)) / 2;
+  return { median, min: at(0), max: at(sorted.length - 1), samples: [...samples] };
 }

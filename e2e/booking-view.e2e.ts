@@ -93,7 +93,7 @@ async function browserDates(
     const monday = new Date(now);
     monday.setDate(now.getDate() - ((now.getDay() + 6) % 7));
     const names = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-    return { today: text(now), monday: text(monday), weekday: names[now.getDay()] };
+    return { today: text(now), monday: text(monday), weekday: names[now.getDay()] ?? '' };
   });
 }
 

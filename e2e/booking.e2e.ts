@@ -213,7 +213,7 @@ test.describe('making a booking', () => {
     await shoot(page, 'booking-confirmation');
     await expectAccessible(page);
     const [sent] = await reservations(sim);
-    expect(sent.params).toMatchObject({
+    expect(sent!.params).toMatchObject({
       office: KAMPPI,
       employee: MIKKO,
       service: CUPPING,
@@ -351,8 +351,8 @@ test.describe('making a booking', () => {
     await book(form);
     await expect(confirmationPage(page).getByRole('heading', { name: 'Thank you!' })).toBeVisible();
     const [sent] = await reservations(sim);
-    expect(sent.params['additional_info']).toBe('Selkä jumissa');
-    expect(sent.params['customer']).toMatchObject({
+    expect(sent!.params['additional_info']).toBe('Selkä jumissa');
+    expect(sent!.params['customer']).toMatchObject({
       first_name: 'Maija',
       post_code: '33100',
       post_area: 'Tampere',
@@ -389,8 +389,8 @@ test.describe('making a booking', () => {
     await book(form);
     await expect(confirmationPage(page).getByRole('heading', { name: 'Thank you!' })).toBeVisible();
     const [sent] = await reservations(sim);
-    expect(sent.params['notifications']).toEqual({ sms: 1, email: 0, push: 0 });
-    expect(sent.params['customer']).toMatchObject({
+    expect(sent!.params['notifications']).toEqual({ sms: 1, email: 0, push: 0 });
+    expect(sent!.params['customer']).toMatchObject({
       phone: '+358401234567',
       email: 'maija@example.fi',
     });
@@ -454,7 +454,7 @@ test.describe('making a booking', () => {
     await book(form);
     await expect(confirmationPage(page).getByRole('heading', { name: 'Thank you!' })).toBeVisible();
     const [sent] = await reservations(sim);
-    expect(JSON.parse(String(sent.params['additional_json']))).toEqual({
+    expect(JSON.parse(String(sent!.params['additional_json']))).toEqual({
       aiempi_asiakas: 'ei',
       hoidettavat_vaivat: 'Niska ja hartiat',
       lahetteen_numero: 4711,

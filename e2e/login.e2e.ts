@@ -39,7 +39,7 @@ test('the demo customer signs in and lands on the menu', async ({ page, sim }) =
   await expect(loginPage(page)).toHaveCount(0);
   const logins = (await sim.log()).filter((request) => request.path === 'api/auth/login');
   expect(logins.map((request) => [request.method, request.status])).toEqual([['POST', 200]]);
-  expect(logins[0].params['email']).toBe(DEMO_CUSTOMER.email);
+  expect(logins[0]!.params['email']).toBe(DEMO_CUSTOMER.email);
   expect(await storedValue(page, 'token')).toBeTruthy();
 });
 
@@ -71,7 +71,7 @@ for (const [missing, email, password] of [
   ['the password', DEMO_CUSTOMER.email, ''],
   ['the e-mail address', '', DEMO_CUSTOMER.password],
   ['both fields', '', ''],
-]) {
+] as const) {
   test(`without ${missing} nothing is sent and both fields are marked`, async ({ page, sim }) => {
     await submitLogin(page, email, password);
 

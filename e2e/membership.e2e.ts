@@ -157,7 +157,7 @@ test.describe('the yearly payment', () => {
 });
 
 test.describe('membership states', () => {
-  const STATES: [MembershipScenario, string[], string[], string[]][] = [
+  const STATES: [MembershipScenario, [string], [string], string[]][] = [
     ['inactive', ['Inactive'], ['Ei aktivoitu'], ['Purchase membership']],
     ['one-off-active', ['Active'], ['Voimassa'], ['Purchase more time']],
     ['trial', ['Trial period'], ['Kokeilujakso'], ['Purchase more time']],

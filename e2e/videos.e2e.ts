@@ -70,9 +70,9 @@ test('the list shows previews and long dates; the next video replaces the player
 
   await list.locator('button.video').first().click();
   let player = topPage(page);
-  await expect(player.getByRole('heading', { name: videos[0].title })).toBeVisible();
+  await expect(player.getByRole('heading', { name: videos[0]!.title })).toBeVisible();
   const video = player.locator('video');
-  await expect(video).toHaveAttribute('poster', videos[0].preview);
+  await expect(video).toHaveAttribute('poster', videos[0]!.preview);
   await expect(video).toHaveAttribute('controlslist', 'nodownload');
   await expect(video).toHaveAttribute('preload', 'metadata');
   // The file is a real MP4: its metadata loads.
@@ -120,7 +120,7 @@ test('in Finnish', async ({ page, appDir }) => {
   await shoot(page, 'videos-list-fi');
   await list.locator('button.video').first().click();
   await expect(
-    topPage(page).getByRole('button', { name: `Seuraava video: ${videos[1].title}` }),
+    topPage(page).getByRole('button', { name: `Seuraava video: ${videos[1]!.title}` }),
   ).toBeVisible();
   await shoot(page, 'videos-player-fi');
 });

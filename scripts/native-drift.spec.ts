@@ -47,7 +47,7 @@ function capacitorPlugins(): string[] {
 }
 
 function all(text: string, pattern: RegExp): string[] {
-  return [...text.matchAll(pattern)].map((match) => match[1]);
+  return [...text.matchAll(pattern)].flatMap((match) => match[1] ?? []);
 }
 
 /** The Swift package name that a plugin's own Package.swift declares. */
@@ -71,7 +71,7 @@ function plistValue(plist: string, key: string): string | boolean | string[] | u
   if (!after) return undefined;
   if (after[2] !== undefined) return after[2].trim();
   if (after[3] !== undefined) return after[3] === 'true';
-  return all(after[4], /<string>([^<]*)<\/string>/g);
+  return all(after[4] ?? '', /<string>([^<]*)<\/string>/g);
 }
 
 function stringsValue(strings: string, key: string): string | undefined {
@@ -210,7 +210,7 @@ describe('the web folder the projects load', () => {
     const angular = json<{
       projects: Record<string, { architect: { build: { options: { outputPath: string } } } }>;
     }>('angular.json');
-    const build = angular.projects['massage-app'].architect.build;
+    const build = angular.projects['massage-app']!.architect.build;
     expect(capacitorConfig.webDir).toBe(`${build.options.outputPath}/browser`);
     expect(app.scripts?.['build']).toBe('ng build --configuration production');
     expect(capacitorConfig).not.toHaveProperty('server');

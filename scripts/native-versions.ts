@@ -9,7 +9,8 @@ export function versionCodeOf(version: string): number {
   if (!match) {
     throw new Error(`The app version must be major.minor.patch, not "${version}".`);
   }
-  const [major, minor, patch] = match.slice(1).map(Number);
+  // A part that is not there reads as NaN, which no check below lets through.
+  const [major = NaN, minor = NaN, patch = NaN] = match.slice(1).map(Number);
   if (minor > 99 || patch > 99) {
     throw new Error(`Minor and patch above 99 would collide in the version code: "${version}".`);
   }
@@ -50,7 +51,8 @@ export function iosVersions(pbxproj: string): NativeVersion[] {
 }
 
 function declared(text: string, patterns: { name: RegExp; code: RegExp }): NativeVersion[] {
-  const values = (pattern: RegExp) => [...text.matchAll(pattern)].map((match) => match[2]);
+  const values = (pattern: RegExp) =>
+    [...text.matchAll(pattern)].flatMap((match) => match[2] ?? []);
   const codes = values(patterns.code);
   return values(patterns.name).map((name, index) => ({ name, code: codes[index] ?? '' }));
 }

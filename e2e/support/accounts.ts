@@ -57,7 +57,7 @@ export async function fillFields(scope: Locator, values: Partial<SignUpDetails>)
 export async function latestResetCode(sim: SimControl, email: string): Promise<string> {
   const mails = (await sim.outbox()).filter((mail) => mail.to === email);
   expect(mails.length).toBeGreaterThan(0);
-  return mails[mails.length - 1].code;
+  return mails[mails.length - 1]!.code;
 }
 
 /** From the menu, opens the settings page. */
@@ -99,7 +99,7 @@ export function helsinkiDay(daysAhead: number): { wire: string; shown: string } 
     new Date(),
   );
   const [year, month, day] = today.split('-').map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day + daysAhead));
+  const date = new Date(Date.UTC(year!, month! - 1, day! + daysAhead));
   return {
     wire: date.toISOString().slice(0, 10),
     shown: `${date.getUTCDate()}.${date.getUTCMonth() + 1}.${date.getUTCFullYear()}`,

@@ -40,7 +40,7 @@ export async function openUnlinkedPage(page: Page, appDir: string, name: string)
       };
       await nav.push(module[exported]);
     },
-    [`/${chunk}`, name],
+    [`/${chunk}`, name] as const,
   );
 }
 

@@ -47,10 +47,10 @@ export function storedValue(page: Page, key: string): Promise<string | null> {
 }
 
 export async function setStoredValue(page: Page, key: string, value: string): Promise<void> {
-  await page.evaluate(
-    ([name, text]) => localStorage.setItem(name, text),
-    [STORE_PREFIX + key, value],
-  );
+  await page.evaluate(([name, text]) => localStorage.setItem(name, text), [
+    STORE_PREFIX + key,
+    value,
+  ] as const);
 }
 
 /** Fails on any serious or critical accessibility violation of what is on screen. */
