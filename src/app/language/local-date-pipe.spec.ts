@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
@@ -10,6 +10,7 @@ import { provideTestTranslation } from './testing/provide-test-translation';
 
 @Component({
   imports: [LocalDatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<p>{{ when() | localDate: pattern() }}</p>`,
 })
 class DateHost {

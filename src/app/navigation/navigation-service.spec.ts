@@ -1,4 +1,4 @@
-import { Component, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -6,10 +6,18 @@ import { DebugLog } from '../diagnostics/debug-log';
 import { NavStack, NavigationService } from './navigation-service';
 import { PAGE_REGISTRY, PageEntry } from './page-registry';
 
-@Component({ selector: 'app-first-test-page', template: '' })
+@Component({
+  selector: 'app-first-test-page',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 class FirstPage {}
 
-@Component({ selector: 'app-second-test-page', template: '' })
+@Component({
+  selector: 'app-second-test-page',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 class SecondPage {}
 
 class RecordingStack implements NavStack {

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormsModule, NgForm } from '@angular/forms';
 import { By } from '@angular/platform-browser';
@@ -7,6 +7,7 @@ import { FORM_VALIDATION_DIRECTIVES } from './form-validation';
 /** One form with a field per directive, each listing its rule by attribute. */
 @Component({
   imports: [FormsModule, ...FORM_VALIDATION_DIRECTIVES],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <form #form="ngForm">
       <input name="email" emailValidation [ngModel]="values()['email']" />
