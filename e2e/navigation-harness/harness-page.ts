@@ -42,26 +42,26 @@ export class HarnessPage {
   readonly step = input(0);
   readonly inModal = input(false);
   private readonly navigation = inject(NavigationService);
-  readonly stackLength = signal(0);
-  readonly outcome = signal('');
+  protected readonly stackLength = signal(0);
+  protected readonly outcome = signal('');
 
-  async push(): Promise<void> {
+  protected async push(): Promise<void> {
     const step = this.step() + 1;
     await this.navigation.push('HarnessPage', { label: `p${step}`, step });
   }
 
-  async removeMiddle(): Promise<void> {
+  protected async removeMiddle(): Promise<void> {
     const length = await this.navigation.length();
     // Keep the root and the top page; drop everything in between.
     await this.navigation.removeRange(1, length - 2);
     await this.refreshLength();
   }
 
-  async setRoot(): Promise<void> {
+  protected async setRoot(): Promise<void> {
     await this.navigation.setRoot('HarnessPage', { label: 'new-root', step: 100 });
   }
 
-  async presentModal(): Promise<void> {
+  protected async presentModal(): Promise<void> {
     const handle = await this.navigation.presentModal('HarnessPage', {
       label: 'modal',
       step: 7,
@@ -71,20 +71,20 @@ export class HarnessPage {
     this.outcome.set(`modal closed with ${String(result?.data)}`);
   }
 
-  async closeModal(): Promise<void> {
+  protected async closeModal(): Promise<void> {
     await this.navigation.closeModal('done');
   }
 
-  async pushUnknown(): Promise<void> {
+  protected async pushUnknown(): Promise<void> {
     const pushed = await this.navigation.push('NoSuchPage');
     this.outcome.set(`unknown push gave ${pushed}`);
   }
 
-  async pop(): Promise<void> {
+  protected async pop(): Promise<void> {
     await this.navigation.pop();
   }
 
-  async refreshLength(): Promise<void> {
+  protected async refreshLength(): Promise<void> {
     this.stackLength.set(await this.navigation.length());
   }
 }

@@ -19,7 +19,7 @@ export class AboutUsPage {
   private readonly api = inject(Api);
   private readonly navigation = inject(NavigationService);
 
-  readonly text = signal('');
+  protected readonly text = signal('');
 
   constructor() {
     this.api.getAbout().then(
@@ -28,7 +28,7 @@ export class AboutUsPage {
     );
   }
 
-  close(): void {
+  protected close(): void {
     void this.navigation.pop();
   }
 }

@@ -42,21 +42,21 @@ export class AnnouncementsAndMessagesPage {
   private readonly log = inject(DebugLog);
 
   readonly categories = signal<MessageCategory[]>([]);
-  readonly messages = signal<Message[]>([]);
+  protected readonly messages = signal<Message[]>([]);
   /** Unset until the videos have been loaded. */
   readonly videos = signal<Video[] | undefined>(undefined);
-  readonly load = new PageLoad();
+  protected readonly load = new PageLoad();
 
   constructor() {
     addIcons({ playCircleOutline });
     void this.load.run(() => this.loadAll());
   }
 
-  getCategoryName(categoryId: RestId | null): string {
+  protected getCategoryName(categoryId: RestId | null): string {
     return this.categories().find((category) => category.id === categoryId)?.name ?? '';
   }
 
-  getVideoName(videoId: RestId | undefined): string {
+  protected getVideoName(videoId: RestId | undefined): string {
     return this.findVideo(videoId)?.title ?? '';
   }
 
@@ -81,7 +81,7 @@ export class AnnouncementsAndMessagesPage {
     this.notifications.setMessageCounter(0);
   }
 
-  close(): void {
+  protected close(): void {
     void this.navigation.pop();
   }
 

@@ -15,7 +15,7 @@ import { PageHeaderComponent } from '../../app/page-header/page-header';
 export class BookATimePage {
   private readonly navigation = inject(NavigationService);
 
-  close(): void {
+  protected close(): void {
     void this.navigation.pop();
   }
 }

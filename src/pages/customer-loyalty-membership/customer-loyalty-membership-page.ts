@@ -57,7 +57,9 @@ export class CustomerLoyaltyMembershipPage {
   readonly recurringActive = computed(() => this.membershipStatus()?.recurringActive === true);
   readonly recurringStatus = computed(() => this.membershipStatus()?.recurringStatus);
   readonly cancelAllowed = computed(() => this.membershipStatus()?.recurringCancel === true);
-  readonly showPaymentButton = computed(() => membershipAwaitsAction(this.membershipStatus()));
+  protected readonly showPaymentButton = computed(() =>
+    membershipAwaitsAction(this.membershipStatus()),
+  );
   /** True from the start of a status request until one succeeds: no actions on an unknown state. */
   readonly loading = signal(true);
   readonly userLanguage = signal('');
@@ -183,7 +185,7 @@ export class CustomerLoyaltyMembershipPage {
     });
   }
 
-  close(): Promise<boolean> {
+  protected close(): Promise<boolean> {
     return this.navigation.pop();
   }
 }

@@ -82,11 +82,13 @@ export class EditUserInformationPage {
   readonly oldAccount = signal<EditableAccount>(accountFrom(undefined));
   readonly newAccount = signal<EditableAccount>(accountFrom(undefined));
   readonly password = signal('');
-  readonly emailConfirm = signal('');
-  readonly customerId = signal('');
+  protected readonly emailConfirm = signal('');
+  protected readonly customerId = signal('');
   /** At least one detail differs from what was loaded. */
   readonly modified = computed(() => isModified(this.oldAccount(), this.newAccount()));
-  readonly emailChanged = computed(() => this.newAccount().email !== this.oldAccount().email);
+  protected readonly emailChanged = computed(
+    () => this.newAccount().email !== this.oldAccount().email,
+  );
   /** The row that failed the last check; it stays marked until another check or a save. */
   readonly invalidInputName = signal('');
   private saving = false;
@@ -140,7 +142,7 @@ export class EditUserInformationPage {
   }
 
   /** The back arrow: closes at once without unsaved changes, else asks first. */
-  async close(): Promise<void> {
+  protected async close(): Promise<void> {
     if (!this.modified() || (await this.confirmLeaving())) await this.navigation.pop();
   }
 

@@ -25,17 +25,19 @@ export class ForgotPasswordPage {
   private readonly navigation = inject(NavigationService);
   private readonly overlay = inject(OverlayService);
 
-  readonly loggedIn = this.api.getToken() !== '' && this.api.customer !== undefined;
+  protected readonly loggedIn = this.api.getToken() !== '' && this.api.customer !== undefined;
   /** The address the code goes to, sent as typed. */
-  readonly account = signal({ email: this.loggedIn ? (this.api.customer?.email ?? '') : '' });
-  readonly error = signal(false);
+  protected readonly account = signal({
+    email: this.loggedIn ? (this.api.customer?.email ?? '') : '',
+  });
+  protected readonly error = signal(false);
   private busy = false;
 
-  setEmail(email: string): void {
+  protected setEmail(email: string): void {
     this.account.set({ email });
   }
 
-  async doForgotPassword(): Promise<void> {
+  protected async doForgotPassword(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     this.error.set(false);
@@ -52,11 +54,11 @@ export class ForgotPasswordPage {
     await this.goToResetPassword();
   }
 
-  goToResetPassword(): Promise<boolean> {
+  protected goToResetPassword(): Promise<boolean> {
     return this.navigation.push('ResetPasswordPage');
   }
 
-  close(): Promise<boolean> {
+  protected close(): Promise<boolean> {
     return this.navigation.pop();
   }
 }

@@ -26,7 +26,7 @@ export class InstructionalVideosPage {
   private readonly api = inject(Api);
   private readonly navigation = inject(NavigationService);
 
-  readonly videos = signal<Video[]>([]);
+  protected readonly videos = signal<Video[]>([]);
   protected readonly isWebAddress = isWebAddress;
 
   constructor() {
@@ -37,11 +37,11 @@ export class InstructionalVideosPage {
     );
   }
 
-  openVideoPage(video: Video): void {
+  protected openVideoPage(video: Video): void {
     void this.navigation.push('VideoPage', { video, videos: this.videos() });
   }
 
-  close(): void {
+  protected close(): void {
     void this.navigation.pop();
   }
 }

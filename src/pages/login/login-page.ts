@@ -51,9 +51,9 @@ export class LoginPage {
   /** What the customer typed, sent exactly as typed. */
   readonly account = signal<LoginCredentials>({ email: '', password: '' });
   /** Marks both fields as in error. */
-  readonly error = signal(false);
+  protected readonly error = signal(false);
   readonly userLanguage = signal<string | undefined>(undefined);
-  readonly versionNumber = signal<string | undefined>(undefined);
+  protected readonly versionNumber = signal<string | undefined>(undefined);
   private signingIn = false;
 
   constructor() {
@@ -68,7 +68,7 @@ export class LoginPage {
       .catch(() => undefined);
   }
 
-  languageSwitch(): { code: string; label: string } | undefined {
+  protected languageSwitch(): { code: string; label: string } | undefined {
     const current = this.userLanguage();
     return current === undefined ? undefined : LANGUAGE_SWITCH[current];
   }
@@ -108,16 +108,16 @@ export class LoginPage {
     }
   }
 
-  goSignUp(): Promise<boolean> {
+  protected goSignUp(): Promise<boolean> {
     return this.navigation.push('SignUpPage');
   }
 
-  goForgotPassword(): Promise<boolean> {
+  protected goForgotPassword(): Promise<boolean> {
     return this.navigation.push('ForgotPasswordPage');
   }
 
   /** The switch flips at once; the language service stores the code, then changes every text. */
-  setUserLanguage(code: string): void {
+  protected setUserLanguage(code: string): void {
     this.userLanguage.set(code);
     void this.language.switchLanguage(code);
   }

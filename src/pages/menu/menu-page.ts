@@ -39,7 +39,7 @@ export class MenuPage {
   private readonly notifications = inject(NotificationProvider);
   private readonly loyaltyTexts = inject(LoyaltyTexts);
 
-  readonly tiles: readonly MenuTile[] = [
+  protected readonly tiles: readonly MenuTile[] = [
     { text: 'BOOK_A_TIME', picture: 'menu-book_a_time', open: () => this.goToBookATime() },
     {
       text: 'SERVICES_AND_PRICES',

@@ -34,9 +34,9 @@ export class OfficeLocationsPage {
   /** Every office in the order received. */
   readonly officesStore = signal<OfficeLocation[]>([]);
   /** The offices shown: the store narrowed by the search. */
-  readonly offices = signal<OfficeLocation[]>([]);
-  readonly officeSearch = signal('');
-  readonly load = new PageLoad();
+  protected readonly offices = signal<OfficeLocation[]>([]);
+  protected readonly officeSearch = signal('');
+  protected readonly load = new PageLoad();
 
   constructor() {
     addIcons({ chevronForward, locationOutline, searchOutline });
@@ -55,11 +55,11 @@ export class OfficeLocationsPage {
     this.filterOfficeSearch();
   }
 
-  openOffice(office: OfficeLocation): Promise<void> {
+  protected openOffice(office: OfficeLocation): Promise<void> {
     return openBookingView(this.navigation, this.overlay, { officeIds: [office.id] });
   }
 
-  close(): void {
+  protected close(): void {
     void this.navigation.pop();
   }
 }

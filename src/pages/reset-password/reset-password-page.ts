@@ -24,10 +24,14 @@ export class ResetPasswordPage {
   private readonly navigation = inject(NavigationService);
   private readonly overlay = inject(OverlayService);
 
-  readonly loggedIn = this.api.getToken() !== '';
-  readonly form = signal<NewPassword>({ resetToken: '', password: '', passwordConfirm: '' });
+  protected readonly loggedIn = this.api.getToken() !== '';
+  protected readonly form = signal<NewPassword>({
+    resetToken: '',
+    password: '',
+    passwordConfirm: '',
+  });
   /** Marks all three fields. */
-  readonly error = signal(false);
+  protected readonly error = signal(false);
   private busy = false;
 
   setField(name: keyof NewPassword, value: string): void {
@@ -62,7 +66,7 @@ export class ResetPasswordPage {
     return this.navigation.removeRange(length - count, count);
   }
 
-  close(): Promise<boolean> {
+  protected close(): Promise<boolean> {
     return this.navigation.pop();
   }
 

@@ -23,18 +23,18 @@ export class ServicesAndPricesPage {
   private readonly navigation = inject(NavigationService);
   private readonly overlay = inject(OverlayService);
 
-  readonly services = signal<ServiceListing[]>([]);
-  readonly load = new PageLoad();
+  protected readonly services = signal<ServiceListing[]>([]);
+  protected readonly load = new PageLoad();
 
   constructor() {
     void this.load.run(async () => this.services.set(await this.api.getServices()));
   }
 
-  openService(service: ServiceListing): Promise<void> {
+  protected openService(service: ServiceListing): Promise<void> {
     return openBookingView(this.navigation, this.overlay, { serviceIds: [service.id] });
   }
 
-  close(): void {
+  protected close(): void {
     void this.navigation.pop();
   }
 }

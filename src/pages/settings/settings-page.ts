@@ -42,10 +42,12 @@ export class SettingsPage {
 
   protected readonly languages = LANGUAGES;
   /** The customer's settings as last loaded; defaults until the reply comes. */
-  readonly settings = signal(new Settings());
-  readonly emailMarketingAllowed = signal<boolean | undefined>(this.api.emailMarketingAllowed);
-  readonly userLanguage = signal<string | undefined>(undefined);
-  readonly versionNumber = signal<string | undefined>(undefined);
+  protected readonly settings = signal(new Settings());
+  protected readonly emailMarketingAllowed = signal<boolean | undefined>(
+    this.api.emailMarketingAllowed,
+  );
+  protected readonly userLanguage = signal<string | undefined>(undefined);
+  protected readonly versionNumber = signal<string | undefined>(undefined);
   private leaving = false;
 
   constructor() {
@@ -70,12 +72,12 @@ export class SettingsPage {
   }
 
   /** The selection moves at once; the language service stores the code, then changes every text. */
-  setUserLanguage(code: string): void {
+  protected setUserLanguage(code: string): void {
     this.userLanguage.set(code);
     void this.language.switchLanguage(code);
   }
 
-  async allowMarketingMessage(allow: boolean): Promise<void> {
+  protected async allowMarketingMessage(allow: boolean): Promise<void> {
     if (allow === this.emailMarketingAllowed()) return;
     try {
       await this.api.setEmailMarketingMessageSetting(allow);
@@ -86,24 +88,24 @@ export class SettingsPage {
     this.emailMarketingAllowed.set(this.api.emailMarketingAllowed);
   }
 
-  openUserInformationEdit(): Promise<boolean> {
+  protected openUserInformationEdit(): Promise<boolean> {
     return this.navigation.push('EditUserInformationPage');
   }
 
-  openPasswordChange(): Promise<boolean> {
+  protected openPasswordChange(): Promise<boolean> {
     return this.navigation.push('ForgotPasswordPage');
   }
 
-  openAbout(): Promise<boolean> {
+  protected openAbout(): Promise<boolean> {
     return this.navigation.push('AboutUsPage');
   }
 
-  openPrivacyPolicy(): void {
+  protected openPrivacyPolicy(): void {
     this.browserWindow.open(environment.privacyPolicyUrl);
   }
 
   /** Ends on the login page whatever the server answers: `logOut` never fails. */
-  async logout(): Promise<void> {
+  protected async logout(): Promise<void> {
     if (this.leaving) return;
     this.leaving = true;
     try {
@@ -139,7 +141,7 @@ export class SettingsPage {
     await this.logout();
   }
 
-  close(): Promise<boolean> {
+  protected close(): Promise<boolean> {
     return this.navigation.pop();
   }
 

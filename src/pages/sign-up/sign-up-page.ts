@@ -104,7 +104,7 @@ export class SignUpPage {
   /** What is typed, and what registration sends whole. */
   readonly account = signal<RegistrationAccount>(emptyRegistration());
   /** The member whose field failed the last check; that field is marked. */
-  readonly invalidInputName = signal('');
+  protected readonly invalidInputName = signal('');
   private busy = false;
 
   setField(name: keyof RegistrationAccount, value: string): void {
@@ -179,7 +179,7 @@ export class SignUpPage {
     await this.navigation.setRoot(MAIN_PAGE);
   }
 
-  goToSignIn(): Promise<boolean> {
+  protected goToSignIn(): Promise<boolean> {
     return this.navigation.pop();
   }
 

@@ -247,7 +247,7 @@ export class StripePaymentPage {
     });
   }
 
-  async tryToOpenPaymentConfirmationModal(): Promise<void> {
+  protected async tryToOpenPaymentConfirmationModal(): Promise<void> {
     await this.singleFlight('confirm', () => this.confirmWaitingPayment());
   }
 
@@ -269,7 +269,7 @@ export class StripePaymentPage {
     await this.navigation.pop();
   }
 
-  close(): void {
+  protected close(): void {
     void this.navigation.pop();
   }
 

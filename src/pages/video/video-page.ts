@@ -51,7 +51,7 @@ export class VideoPage {
   readonly video = input.required<Video>();
   /** The list the video came from; none when it was opened from a message. */
   readonly videos = input<Video[] | undefined>(undefined);
-  readonly next = computed(() => nextVideo(this.video(), this.videos()));
+  protected readonly next = computed(() => nextVideo(this.video(), this.videos()));
   protected readonly playable = computed(() => isWebAddress(this.video().url));
   protected readonly poster = computed(() => {
     const preview = this.video().preview;
@@ -71,14 +71,14 @@ export class VideoPage {
     });
   }
 
-  fullscreen(): void {
+  protected fullscreen(): void {
     void this.player()
       ?.nativeElement.requestFullscreen?.()
       .catch(() => undefined);
   }
 
   /** The new player replaces this one, so back leads to where the first player was opened from. */
-  async openVideoPage(video: Video): Promise<void> {
+  protected async openVideoPage(video: Video): Promise<void> {
     // A second tap during the change would push a second player and remove the wrong page.
     if (this.moving) return;
     this.moving = true;
@@ -91,7 +91,7 @@ export class VideoPage {
     }
   }
 
-  close(): void {
+  protected close(): void {
     void this.navigation.pop();
   }
 

@@ -107,7 +107,7 @@ export class FullBookingViewPage implements BookingViewParameters {
   readonly availableTime = signal<AvailableTime | undefined>(undefined);
   readonly bookingInstruction = signal<string | undefined>(undefined);
   /** The lower part and the scroll buttons show once an office selection is published. */
-  readonly revealed = computed(() => this.offices() !== undefined);
+  protected readonly revealed = computed(() => this.offices() !== undefined);
 
   constructor() {
     addIcons({ arrowDown, arrowUp, calendarOutline });
@@ -206,7 +206,7 @@ export class FullBookingViewPage implements BookingViewParameters {
     if (!this.destroyed) void this.week().getAvailableTimes();
   }
 
-  async close(): Promise<void> {
+  protected async close(): Promise<void> {
     await this.navigation.pop();
   }
 

@@ -46,17 +46,19 @@ export class AvailableTimesWeekDayComponent {
   /** The date-time at which the column was created. */
   readonly today: Dayjs = dayjs();
   /** The day's times; an expired one tapped is dropped here until the next load brings a new list. */
-  readonly times = linkedSignal(() => this.setAvailableTimes() ?? []);
+  protected readonly times = linkedSignal(() => this.setAvailableTimes() ?? []);
 
-  readonly weekday = computed(() => weekdayKey(this.date()));
+  protected readonly weekday = computed(() => weekdayKey(this.date()));
   /** The weekday's short form in the current language ("Wed", "ke"), for narrow columns. */
-  readonly shortWeekday = computed(() => formatDate(this.date(), 'ddd', this.language.current()));
-  readonly shortDate = computed(() => this.date().format('D.M.'));
-  readonly fullDate = computed(() => this.date().format('D.M.YYYY'));
-  readonly isToday = computed(() => this.date().isSame(this.today, 'day'));
+  protected readonly shortWeekday = computed(() =>
+    formatDate(this.date(), 'ddd', this.language.current()),
+  );
+  protected readonly shortDate = computed(() => this.date().format('D.M.'));
+  protected readonly fullDate = computed(() => this.date().format('D.M.YYYY'));
+  protected readonly isToday = computed(() => this.date().isSame(this.today, 'day'));
 
   /** Labels worked out once per list, so that a week of many times renders without per-item pipes. */
-  readonly buttons = computed<TimeButton[]>(() => {
+  protected readonly buttons = computed<TimeButton[]>(() => {
     const chosen = this.selectedTime();
     // Read so that a change of language names the buttons anew.
     this.language.current();
@@ -73,7 +75,7 @@ export class AvailableTimesWeekDayComponent {
   });
 
   /** A tap anywhere in the column: the button's place among its siblings tells which time. */
-  onColumnClick(event: Event): void {
+  protected onColumnClick(event: Event): void {
     const button = (event.target as Element | null)?.closest('button.time');
     const index = button?.parentElement ? [...button.parentElement.children].indexOf(button) : -1;
     const tapped = this.times()[index];

@@ -90,7 +90,7 @@ export class AvailableTimesWeekComponent implements OnInit {
   readonly employeeIds = signal<number[] | undefined>(undefined);
   readonly serviceClassId = signal<number | undefined>(undefined);
   readonly selectedTime = signal<AvailableTime | undefined>(undefined);
-  readonly today: Dayjs = dayjs();
+  protected readonly today: Dayjs = dayjs();
   readonly start = signal<Dayjs>(this.today);
   readonly days = signal<Dayjs[]>([]);
   readonly availableTimes = signal<ReadonlyMap<string, AvailableTime[]>>(new Map());
@@ -98,10 +98,10 @@ export class AvailableTimesWeekComponent implements OnInit {
   readonly useMondayAsFirstDayOfWeek = new Map<number, boolean>();
   readonly loading = this.loader.loading;
   private readonly settingFailed = signal(false);
-  readonly loadFailed = computed(() => this.loader.failed() || this.settingFailed());
+  protected readonly loadFailed = computed(() => this.loader.failed() || this.settingFailed());
 
-  readonly backDisabled = computed(() => !canPageBack(this.start(), this.today));
-  readonly weekRange = computed(() => {
+  protected readonly backDisabled = computed(() => !canPageBack(this.start(), this.today));
+  protected readonly weekRange = computed(() => {
     const first = this.start();
     const last = this.getEnd();
     return {
@@ -111,7 +111,7 @@ export class AvailableTimesWeekComponent implements OnInit {
       lastDate: last.format('D.M.YYYY'),
     };
   });
-  readonly columns = computed<DayColumn[]>(() => {
+  protected readonly columns = computed<DayColumn[]>(() => {
     const times = this.availableTimes();
     return this.days().map((date) => {
       const key = dayKey(date);

@@ -66,23 +66,23 @@ export class BasicEmployeeSelectorComponent implements OnInit {
   readonly employees = signal<Employee[] | undefined>(undefined);
   readonly listOpen = signal(false);
   readonly loading = this.loader.loading;
-  readonly loadFailed = this.loader.failed;
+  protected readonly loadFailed = this.loader.failed;
 
-  readonly headerDisabled = computed(() => this.loading() || !this.employees()?.length);
+  protected readonly headerDisabled = computed(() => this.loading() || !this.employees()?.length);
 
-  readonly headerText = computed<HeaderText>(() => {
+  protected readonly headerText = computed<HeaderText>(() => {
     if (!this.employees()?.length) return { key: 'NO_MASSAGISTS_FOUND' };
     const chosenId = this.selectedEmployeeIds()?.[0];
     if (chosenId !== undefined) return { name: this.getEmployeeById(chosenId)?.name ?? '' };
     return { key: this.showAnySelection() ? 'NO_LIMITATION' : 'SELECT_MASSAGIST' };
   });
 
-  readonly offerAnyone = computed(
+  protected readonly offerAnyone = computed(
     () => this.showAnySelection() && (this.employees()?.length ?? 0) > 1,
   );
-  readonly anyoneChosen = computed(() => this.selectedEmployeeIds()?.length === 0);
+  protected readonly anyoneChosen = computed(() => this.selectedEmployeeIds()?.length === 0);
 
-  readonly rows = computed<EmployeeRow[]>(() => {
+  protected readonly rows = computed<EmployeeRow[]>(() => {
     const chosen = this.selectedEmployeeIds() ?? [];
     return (this.employees() ?? []).map((employee) => ({
       employee,
@@ -150,7 +150,7 @@ export class BasicEmployeeSelectorComponent implements OnInit {
     if (changed || this.loadFailed()) void this.getEmployees();
   }
 
-  async getEmployees(): Promise<void> {
+  protected async getEmployees(): Promise<void> {
     const officeId = this.selectedOfficeIds()?.[0];
     if (officeId === undefined) return;
     await this.loader.run(
@@ -165,7 +165,7 @@ export class BasicEmployeeSelectorComponent implements OnInit {
   }
 
   /** A tap on a row; 0 stands for anyone. */
-  notify(employeeId: number): void {
+  protected notify(employeeId: number): void {
     this.selectedEmployeeIds.set(employeeId === 0 ? [] : [employeeId]);
     this.sendSelections();
     this.listOpen.set(false);
@@ -179,7 +179,7 @@ export class BasicEmployeeSelectorComponent implements OnInit {
     );
   }
 
-  toggleList(): void {
+  protected toggleList(): void {
     if (!this.listOpen()) this.onScrollRequest.emit('basicEmployeeSelector');
     this.listOpen.update((open) => !open);
   }
@@ -189,7 +189,7 @@ export class BasicEmployeeSelectorComponent implements OnInit {
   }
 
   /** Opens the therapist's details window; it does not choose the therapist. */
-  async showEmployeePopup(employee: Employee | undefined): Promise<void> {
+  protected async showEmployeePopup(employee: Employee | undefined): Promise<void> {
     if (!employee) return;
     await this.navigation.presentModal('EmployeeModalPage', { employee });
   }

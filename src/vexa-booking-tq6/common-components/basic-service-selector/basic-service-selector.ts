@@ -69,18 +69,18 @@ export class BasicServiceSelectorComponent implements OnInit {
   readonly selectedServiceClassId = signal<number | undefined>(undefined);
   readonly selectedOfficeIds = signal<number[] | undefined>(undefined);
   readonly selectedEmployeeIds = signal<number[] | undefined>(undefined);
-  readonly lockService = signal(false);
+  protected readonly lockService = signal(false);
   readonly servicesClassified = signal<ServiceClass[] | undefined>(undefined);
   readonly servicesAll = signal<Service[]>([]);
   readonly listOpen = signal(false);
   readonly loading = this.loader.loading;
-  readonly loadFailed = this.loader.failed;
+  protected readonly loadFailed = this.loader.failed;
 
-  readonly headerDisabled = computed(
+  protected readonly headerDisabled = computed(
     () => this.loading() || this.servicesAll().length === 0 || this.lockService(),
   );
 
-  readonly headerText = computed<HeaderText>(() => {
+  protected readonly headerText = computed<HeaderText>(() => {
     if (this.servicesAll().length === 0) return { key: 'NO_SERVICES_FOUND' };
     const serviceId = this.selectedServiceIds()?.[0];
     if (serviceId !== undefined) {
@@ -93,7 +93,7 @@ export class BasicServiceSelectorComponent implements OnInit {
     return { key: this.showAnySelection() ? 'NO_LIMITATION' : 'SELECT_SERVICE' };
   });
 
-  readonly rows = computed<ServiceRow[]>(() => {
+  protected readonly rows = computed<ServiceRow[]>(() => {
     const serviceIds = this.selectedServiceIds();
     const classId = this.selectedServiceClassId();
     const rows: ServiceRow[] = [];
@@ -171,7 +171,7 @@ export class BasicServiceSelectorComponent implements OnInit {
     if (changed || this.loadFailed()) void this.getServices();
   }
 
-  async getServices(): Promise<void> {
+  protected async getServices(): Promise<void> {
     const officeId = this.selectedOfficeIds()?.[0];
     if (officeId === undefined) return;
     await this.loader.run(
@@ -181,7 +181,7 @@ export class BasicServiceSelectorComponent implements OnInit {
   }
 
   /** A tap on a row: a service (0 for any service), or no service and a class. */
-  notify(serviceId: number | undefined, serviceClassId?: number): void {
+  protected notify(serviceId: number | undefined, serviceClassId?: number): void {
     if (serviceId !== undefined) {
       this.selectedServiceClassId.set(undefined);
       this.selectedServiceIds.set(serviceId === 0 ? [] : [serviceId]);
@@ -209,7 +209,7 @@ export class BasicServiceSelectorComponent implements OnInit {
     }
   }
 
-  toggleList(): void {
+  protected toggleList(): void {
     if (!this.listOpen()) this.onScrollRequest.emit('basicServiceSelector');
     this.listOpen.update((open) => !open);
   }

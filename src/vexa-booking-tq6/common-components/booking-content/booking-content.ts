@@ -157,34 +157,34 @@ export class BookingContentComponent implements OnInit {
   private bookedTime?: AvailableTime;
 
   /** Prefix of the element ids, so that labels and error lines find their own fields. */
-  readonly idPrefix = `booking-${++instances}`;
+  protected readonly idPrefix = `booking-${++instances}`;
 
   readonly availableTime = signal<AvailableTime | undefined>(undefined);
-  readonly selectedOffice = signal<ReceivedOffice | undefined>(undefined);
-  readonly selectedService = signal<Service | undefined>(undefined);
-  readonly selectedEmployee = signal<Employee | undefined>(undefined);
+  protected readonly selectedOffice = signal<ReceivedOffice | undefined>(undefined);
+  protected readonly selectedService = signal<Service | undefined>(undefined);
+  protected readonly selectedEmployee = signal<Employee | undefined>(undefined);
   readonly startingTime = signal<Dayjs | undefined>(undefined);
   /** Worked out at the first submission for a time and kept for the next attempts. */
   readonly endingTime = signal<Dayjs | undefined>(undefined);
   readonly showPrice = signal<SettingValue>(0);
-  readonly showBookingForm = signal(false);
+  protected readonly showBookingForm = signal(false);
   readonly companySettingsAreSet = signal(false);
   readonly requiredFields = signal<Readonly<Record<string, RequiredCustomerField[]>>>({});
   readonly bookingAgreementSettings = signal<Readonly<Record<string, ReservationAgreement>>>({});
   readonly notificationTypes = signal<readonly string[]>([]);
   readonly checkboxes = signal<ConsentCheckboxes | undefined>(undefined);
-  readonly checkboxesChecked = signal<Readonly<Record<number, 0 | 1>>>({});
+  protected readonly checkboxesChecked = signal<Readonly<Record<number, 0 | 1>>>({});
   readonly additionalFormFields = signal<readonly AdditionalBookingField[]>([]);
   readonly additionalInputs = signal<AdditionalInputs>({});
-  readonly additionalInformationRequired = signal(false);
+  protected readonly additionalInformationRequired = signal(false);
   readonly showSsnField = signal(false);
 
   /** The customer's entries; undefined until the field has held a value. */
   readonly customerEntries = signal<Readonly<Partial<Record<CustomerControl, string>>>>({});
-  readonly additionalInfo = signal('');
-  readonly bookingAgreementAccepted = signal(false);
-  readonly smsNotificationWanted = signal(false);
-  readonly emailNotificationWanted = signal(false);
+  protected readonly additionalInfo = signal('');
+  protected readonly bookingAgreementAccepted = signal(false);
+  protected readonly smsNotificationWanted = signal(false);
+  protected readonly emailNotificationWanted = signal(false);
   readonly loading = signal(false);
   /** The control that the last submission named; cleared when a new time is taken. */
   readonly highlighted = signal<string | undefined>(undefined);
@@ -204,18 +204,18 @@ export class BookingContentComponent implements OnInit {
       this.showPrice(),
     ),
   );
-  readonly priceText = computed(() => {
+  protected readonly priceText = computed(() => {
     const price = this.priceInMainUnit();
     return price === undefined ? undefined : formatPrice(price);
   });
 
-  readonly employeeHasDetails = computed(() => {
+  protected readonly employeeHasDetails = computed(() => {
     const employee = this.selectedEmployee();
     return !!employee && (!!employee.description || !!employee.picture?.full);
   });
 
   /** The customer section exists only with the settings known and an office chosen. */
-  readonly customerSectionShown = computed(
+  protected readonly customerSectionShown = computed(
     () => this.companySettingsAreSet() && this.selectedOffice() !== undefined,
   );
 
@@ -229,14 +229,16 @@ export class BookingContentComponent implements OnInit {
     return officeId === undefined ? undefined : this.bookingAgreementSettings()[String(officeId)];
   });
 
-  readonly bookingAgreementShown = computed(() => this.officeAgreement()?.[0] === TERMS_REQUIRED);
+  protected readonly bookingAgreementShown = computed(
+    () => this.officeAgreement()?.[0] === TERMS_REQUIRED,
+  );
 
-  readonly marketing = computed<MarketingConsents | undefined>(() =>
+  protected readonly marketing = computed<MarketingConsents | undefined>(() =>
     marketingConsents(this.checkboxes(), this.language.current()),
   );
 
   /** The customer's fields that are on the form, with what each shows. */
-  readonly customerFields = computed<ShownCustomerField[]>(() => {
+  protected readonly customerFields = computed<ShownCustomerField[]>(() => {
     const required = this.officeRequired();
     const entries = this.customerEntries();
     return CUSTOMER_FIELDS.filter((field) => field.control !== 'ssn' || this.showSsnField()).map(
@@ -259,14 +261,14 @@ export class BookingContentComponent implements OnInit {
     );
   });
 
-  readonly smsReminderShown = computed(() => this.reminderShown('phoneNumber', 'sms'));
-  readonly emailReminderShown = computed(() => this.reminderShown('eMail', 'email'));
+  protected readonly smsReminderShown = computed(() => this.reminderShown('phoneNumber', 'sms'));
+  protected readonly emailReminderShown = computed(() => this.reminderShown('eMail', 'email'));
 
-  readonly additionalInfoView = computed(() => this.view(this.additionalInfoCheck()));
-  readonly bookingAgreementView = computed(() => this.view(this.bookingAgreementCheck()));
+  protected readonly additionalInfoView = computed(() => this.view(this.additionalInfoCheck()));
+  protected readonly bookingAgreementView = computed(() => this.view(this.bookingAgreementCheck()));
 
   /** The additional fields that are on the form, in the order received. */
-  readonly additionalFields = computed<ShownAdditionalField[]>(() => {
+  protected readonly additionalFields = computed<ShownAdditionalField[]>(() => {
     const fields = this.additionalFormFields();
     const inputs = this.additionalInputs();
     const officeId = this.officeId();
@@ -317,12 +319,12 @@ export class BookingContentComponent implements OnInit {
   }
 
   /** The start as "D.M.YYYY", or "-". */
-  getDate(): string {
+  protected getDate(): string {
     return this.formatStart(DATE_PATTERN);
   }
 
   /** The start as "H:mm", or "-". */
-  getTime(): string {
+  protected getTime(): string {
     return this.formatStart(TIME_PATTERN);
   }
 
@@ -334,12 +336,12 @@ export class BookingContentComponent implements OnInit {
     );
   }
 
-  setCustomerEntry(control: CustomerControl, value: string): void {
+  protected setCustomerEntry(control: CustomerControl, value: string): void {
     this.customerEntries.update((entries) => ({ ...entries, [control]: value }));
   }
 
   /** Takes what the customer entered in an additional field; a choice list's option values are indices. */
-  setAdditionalInput(shown: ShownAdditionalField, entered: string): void {
+  protected setAdditionalInput(shown: ShownAdditionalField, entered: string): void {
     let value: string | number | null;
     if (shown.field.type === 'select') {
       value = shown.choices[Number(entered)]?.value ?? null;
@@ -352,7 +354,7 @@ export class BookingContentComponent implements OnInit {
     this.additionalInputs.update((inputs) => ({ ...inputs, [shown.field.id]: value }));
   }
 
-  setMarketingConsent(id: number, checked: boolean): void {
+  protected setMarketingConsent(id: number, checked: boolean): void {
     this.checkboxesChecked.update((checkedBoxes) => ({ ...checkedBoxes, [id]: checked ? 1 : 0 }));
   }
 
@@ -363,7 +365,7 @@ export class BookingContentComponent implements OnInit {
     else void this.makeBooking();
   }
 
-  async makeBooking(): Promise<void> {
+  protected async makeBooking(): Promise<void> {
     if (this.loading() || this.isBooked()) return;
     const service = this.selectedService();
     const employee = this.selectedEmployee();
@@ -450,12 +452,12 @@ export class BookingContentComponent implements OnInit {
     return this.bookedTime !== undefined && this.bookedTime === this.availableTime();
   }
 
-  openBookingAgreement(): void {
+  protected openBookingAgreement(): void {
     const address = this.officeAgreement()?.[1];
     if (address) this.browserWindow.open(address);
   }
 
-  showEmployeePopup(): void {
+  protected showEmployeePopup(): void {
     const employee = this.selectedEmployee();
     if (employee) void this.navigation.presentModal('EmployeeModalPage', { employee });
   }

@@ -18,10 +18,10 @@ export class BookingSuccessfulComponent {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the confirmation page binds this name
   readonly onNewBookingRequest = output<void>();
 
-  readonly CONFIRMED = CONFIRMED;
-  readonly WAITING_FOR_CONFIRMATION = WAITING_FOR_CONFIRMATION;
+  protected readonly CONFIRMED = CONFIRMED;
+  protected readonly WAITING_FOR_CONFIRMATION = WAITING_FOR_CONFIRMATION;
 
-  newBooking(): void {
+  protected newBooking(): void {
     this.onNewBookingRequest.emit();
   }
 }

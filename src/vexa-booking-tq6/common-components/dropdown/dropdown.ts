@@ -37,7 +37,7 @@ export class DropdownComponent {
   /** The customer asks to load the failed list again. */
   readonly retry = output<void>();
 
-  readonly listId = `dropdown-list-${nextListId++}`;
+  protected readonly listId = `dropdown-list-${nextListId++}`;
 
   constructor() {
     addIcons({ chevronDown, chevronUp, lockClosed });

@@ -25,7 +25,7 @@ export class EmployeeModalPage {
 
   private readonly navigation = inject(NavigationService);
 
-  close(): void {
+  protected close(): void {
     void this.navigation.closeModal();
   }
 }

@@ -72,23 +72,27 @@ export class MapOfficeSelectorComponent implements OnInit {
   /** The offices as listed: the loaded list narrowed by the search and sorted by distance. */
   readonly offices = signal<Office[] | undefined>(undefined);
   /** The loaded list in the order of the reply, kept for the search. */
-  readonly officesStorage = signal<Office[]>([]);
+  protected readonly officesStorage = signal<Office[]>([]);
   readonly selectedOfficeIds = signal<number[] | undefined>(undefined);
   readonly serviceIds = signal<number[] | undefined>(undefined);
   readonly userLocation = signal<Coordinates | undefined>(undefined);
-  readonly locationError = signal(false);
-  readonly distances = signal<ReadonlyMap<number, number> | undefined>(undefined);
-  readonly officeSearch = signal('');
-  readonly showAllOfficesInMobile = signal(false);
-  readonly loading = this.loader.loading;
-  readonly loadFailed = this.loader.failed;
+  protected readonly locationError = signal(false);
+  protected readonly distances = signal<ReadonlyMap<number, number> | undefined>(undefined);
+  protected readonly officeSearch = signal('');
+  protected readonly showAllOfficesInMobile = signal(false);
+  protected readonly loading = this.loader.loading;
+  protected readonly loadFailed = this.loader.failed;
 
-  readonly fetchingLocation = computed(() => !this.userLocation() && !this.locationError());
-  readonly forSelectedService = computed(() => (this.serviceIds()?.length ?? 0) > 0);
-  readonly hasMoreThanCollapsed = computed(() => (this.offices()?.length ?? 0) > COLLAPSED_ROWS);
+  protected readonly fetchingLocation = computed(
+    () => !this.userLocation() && !this.locationError(),
+  );
+  protected readonly forSelectedService = computed(() => (this.serviceIds()?.length ?? 0) > 0);
+  protected readonly hasMoreThanCollapsed = computed(
+    () => (this.offices()?.length ?? 0) > COLLAPSED_ROWS,
+  );
 
   /** The rows on screen: the first few always, the rest while expanded, a selected one always. */
-  readonly rows = computed<OfficeRow[]>(() => {
+  protected readonly rows = computed<OfficeRow[]>(() => {
     const distances = this.distances();
     const selected = this.selectedOfficeIds() ?? [];
     const expanded = this.showAllOfficesInMobile();
@@ -129,7 +133,7 @@ export class MapOfficeSelectorComponent implements OnInit {
   }
 
   /** Asks for the device position again after it was refused or not found. */
-  retryLocation(): void {
+  protected retryLocation(): void {
     this.locationError.set(false);
     void this.locate();
   }
@@ -163,11 +167,11 @@ export class MapOfficeSelectorComponent implements OnInit {
     this.sortOfficesByDistance();
   }
 
-  onSearchInput(event: Event): void {
+  protected onSearchInput(event: Event): void {
     this.officeSearchEvent((event.target as HTMLInputElement).value);
   }
 
-  toggleShowAll(): void {
+  protected toggleShowAll(): void {
     this.showAllOfficesInMobile.update((shown) => !shown);
   }
 

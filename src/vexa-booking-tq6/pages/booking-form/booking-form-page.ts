@@ -60,16 +60,16 @@ export class BookingFormPage {
   private readonly form = viewChild(BookingContentComponent);
   private destroyed = false;
 
-  readonly companySettings = signal<BehaviorSettings | undefined>(undefined);
+  protected readonly companySettings = signal<BehaviorSettings | undefined>(undefined);
   /** The behaviour settings could not be fetched; the page offers to try again. */
-  readonly settingsFailed = signal(false);
+  protected readonly settingsFailed = signal(false);
   /** A booking request is on its way. */
-  readonly booking = signal(false);
+  protected readonly booking = signal(false);
   /** The booking has been made; the button stays off until the page is left. */
   readonly booked = signal(false);
-  readonly bookingDisabled = computed(() => this.booking() || this.booked());
+  protected readonly bookingDisabled = computed(() => this.booking() || this.booked());
 
-  readonly options = computed<BookingOptions>(() => ({
+  protected readonly options = computed<BookingOptions>(() => ({
     availableTime: this.availableTime(),
     selectedEmployeeId: this.selectedEmployeeId(),
     selectedServiceId: this.selectedServiceId(),
@@ -81,7 +81,7 @@ export class BookingFormPage {
     this.loadSettings();
   }
 
-  loadSettings(): void {
+  protected loadSettings(): void {
     this.settingsFailed.set(false);
     this.api.getBehavior().then(
       (settings) => !this.destroyed && this.companySettings.set(settings),
@@ -93,11 +93,11 @@ export class BookingFormPage {
     if (!this.bookingDisabled()) this.form()?.submit();
   }
 
-  onLoading(loading: boolean): void {
+  protected onLoading(loading: boolean): void {
     this.booking.set(loading);
   }
 
-  async bookingSuccessful(response: BookResponse): Promise<void> {
+  protected async bookingSuccessful(response: BookResponse): Promise<void> {
     this.booked.set(true);
     const time = this.availableTime();
     const shown = await this.navigation.push('SuccessfulBookingPage', { response });
@@ -112,7 +112,7 @@ export class BookingFormPage {
     }
   }
 
-  close(): void {
+  protected close(): void {
     void this.navigation.pop();
   }
 }

@@ -68,11 +68,11 @@ export class MyBookingsPage {
   private readonly cancelling = new Set<string>();
   private destroyed = false;
 
-  readonly bookings = signal<BookingEntry[]>([]);
-  readonly loading = signal(true);
-  readonly error = signal(false);
-  readonly bookingCancelled = signal(false);
-  readonly WAITING_FOR_CONFIRMATION = WAITING_FOR_CONFIRMATION;
+  protected readonly bookings = signal<BookingEntry[]>([]);
+  protected readonly loading = signal(true);
+  protected readonly error = signal(false);
+  protected readonly bookingCancelled = signal(false);
+  protected readonly WAITING_FOR_CONFIRMATION = WAITING_FOR_CONFIRMATION;
 
   constructor() {
     addIcons({ trashOutline });
@@ -102,16 +102,16 @@ export class MyBookingsPage {
     this.loading.set(false);
   }
 
-  toggleConfirmation(entry: BookingEntry): void {
+  protected toggleConfirmation(entry: BookingEntry): void {
     this.update(entry, { checkDelete: !entry.checkDelete });
   }
 
-  closeConfirmation(entry: BookingEntry): void {
+  protected closeConfirmation(entry: BookingEntry): void {
     this.update(entry, { checkDelete: false });
   }
 
   /** A second tap while the cancellation is on its way is ignored; after a failure "Yes" may be tapped again. */
-  async cancelBooking(entry: BookingEntry): Promise<void> {
+  protected async cancelBooking(entry: BookingEntry): Promise<void> {
     const code = entry.booking.reservation.code;
     if (code === '' || this.cancelling.has(code)) return;
     this.cancelling.add(code);

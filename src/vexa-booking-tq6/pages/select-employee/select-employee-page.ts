@@ -26,18 +26,18 @@ export class SelectEmployeePage {
   private readonly steps = new StepOpener(this.navigation);
 
   /** Stays marked when the customer comes back to this page. */
-  readonly selectedEmployeeId = signal<number | undefined>(undefined);
+  protected readonly selectedEmployeeId = signal<number | undefined>(undefined);
 
   constructor() {
     addIcons({ checkmark, informationCircleOutline, person });
   }
 
-  hasInfo(employee: Employee): boolean {
+  protected hasInfo(employee: Employee): boolean {
     return !!employee.picture?.small || !!employee.description;
   }
 
   /** Continues as the booking view would with this massagist alone: the service choice, or the form. */
-  select(employee: Employee): void {
+  protected select(employee: Employee): void {
     const time = this.availableTime();
     if (!time) return;
     this.selectedEmployeeId.set(employee.id);
@@ -48,11 +48,11 @@ export class SelectEmployeePage {
     this.steps.open(step.page, { ...step.params, availableTime: time });
   }
 
-  showInfo(employee: Employee): void {
+  protected showInfo(employee: Employee): void {
     void this.navigation.presentModal('EmployeeModalPage', { employee });
   }
 
-  close(): void {
+  protected close(): void {
     void this.navigation.pop();
   }
 }

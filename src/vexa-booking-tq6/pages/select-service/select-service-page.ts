@@ -28,9 +28,9 @@ export class SelectServicePage {
   private readonly steps = new StepOpener(this.navigation);
 
   /** Stays marked when the customer comes back to this page. */
-  readonly selectedServiceId = signal<number | undefined>(undefined);
+  protected readonly selectedServiceId = signal<number | undefined>(undefined);
 
-  readonly choices = computed<ServiceChoices>(() => {
+  protected readonly choices = computed<ServiceChoices>(() => {
     const time = this.availableTime();
     return time
       ? serviceChoices(time, this.selectedEmployeeId())
@@ -41,7 +41,7 @@ export class SelectServicePage {
     addIcons({ checkmark });
   }
 
-  select(service: Service): void {
+  protected select(service: Service): void {
     const time = this.availableTime();
     if (!time) return;
     this.selectedServiceId.set(service.id);
@@ -52,7 +52,7 @@ export class SelectServicePage {
     });
   }
 
-  close(): void {
+  protected close(): void {
     void this.navigation.pop();
   }
 }

@@ -19,7 +19,7 @@ export class SuccessfulBookingPage {
 
   private readonly navigation = inject(NavigationService);
 
-  close(): void {
+  protected close(): void {
     void this.navigation.pop();
   }
 }
