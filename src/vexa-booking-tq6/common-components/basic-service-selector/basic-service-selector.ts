@@ -83,7 +83,10 @@ export class BasicServiceSelectorComponent implements OnInit {
   );
 
   readonly headerText = computed<HeaderText>(() => {
-    if (this.servicesAll().length === 0) return { key: 'NO_SERVICES_FOUND' };
+    // "No services found" waits for a reply: until then there is nothing to say about the office.
+    if (this.servicesAll().length === 0) {
+      return { key: this.loading() ? 'LOADING' : 'NO_SERVICES_FOUND' };
+    }
     const serviceId = this.selectedServiceIds()?.[0];
     if (serviceId !== undefined) {
       return { name: this.getServiceById(serviceId)?.name ?? '' };
