@@ -43,7 +43,9 @@ type Language = (typeof LANGUAGES)[number];
 /** Texts in the hidden lower part do not count: the customer cannot see them. */
 async function expectNoEmptyState(view: Locator, language: Language): Promise<void> {
   for (const text of language.empty) {
-    await expect(view.getByText(text, { exact: true }).filter({ visible: true }), text).toHaveCount(0);
+    await expect(view.getByText(text, { exact: true }).filter({ visible: true }), text).toHaveCount(
+      0,
+    );
   }
 }
 

@@ -113,7 +113,13 @@ const cases: Case[] = [
   },
   {
     name: 'lands nothing, reply or failure, once the screen is gone',
-    steps: [{ start: 'a' }, { start: 'b' }, { destroy: true }, { answer: 'b', with: 'B' }, { fail: 'a' }],
+    steps: [
+      { start: 'a' },
+      { start: 'b' },
+      { destroy: true },
+      { answer: 'b', with: 'B' },
+      { fail: 'a' },
+    ],
     value: undefined,
     failed: false,
     loading: true,

@@ -173,7 +173,8 @@ export class FullBookingViewPage implements BookingViewParameters {
   async triggerScrollTo(target: string, duration = 700, offset = -60): Promise<void> {
     const element = this.host.nativeElement.querySelector<HTMLElement>(`#${target}`);
     const scroller = await this.content().getScrollElement();
-    if (!element || this.destroyRef.destroyed || scroller.scrollHeight <= scroller.clientHeight) return;
+    if (!element || this.destroyRef.destroyed || scroller.scrollHeight <= scroller.clientHeight)
+      return;
     const top =
       element.getBoundingClientRect().top -
       scroller.getBoundingClientRect().top +

@@ -74,7 +74,8 @@ export class BasicEmployeeSelectorComponent implements OnInit {
 
   readonly headerText = computed<HeaderText>(() => {
     // "No massagists found" waits for a reply: until then there is nothing to say about the office.
-    if (!this.employees()?.length) return { key: this.loading() ? 'LOADING' : 'NO_MASSAGISTS_FOUND' };
+    if (!this.employees()?.length)
+      return { key: this.loading() ? 'LOADING' : 'NO_MASSAGISTS_FOUND' };
     const chosenId = this.selectedEmployeeIds()?.[0];
     if (chosenId !== undefined) return { name: this.getEmployeeById(chosenId)?.name ?? '' };
     return { key: this.showAnySelection() ? 'NO_LIMITATION' : 'SELECT_MASSAGIST' };
