@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { LatestLoad } from '../../app/loading/latest-load';
 import { LANGUAGE_STORE_KEY } from '../../app/language/language-codes';
 import { LanguageService } from '../../app/language/language-service';
 import { NavigationService } from '../../app/navigation/navigation-service';
@@ -41,8 +42,10 @@ export class SettingsPage {
   private readonly browserWindow = inject(BrowserWindow);
 
   protected readonly languages = LANGUAGES;
+  private readonly settingsLoad = new LatestLoad<Settings>();
+  private readonly customerInfoLoad = new LatestLoad<void>();
   /** The customer's settings as last loaded; defaults until the reply comes. */
-  protected readonly settings = signal(new Settings());
+  protected readonly settings = computed(() => this.settingsLoad.value() ?? new Settings());
   protected readonly emailMarketingAllowed = signal<boolean | undefined>(
     this.api.emailMarketingAllowed,
   );
@@ -51,15 +54,12 @@ export class SettingsPage {
   private leaving = false;
 
   constructor() {
-    this.api
-      .getSettings()
-      .then((settings) => this.settings.set(settings))
-      .catch(() => undefined);
+    void this.settingsLoad.run(() => this.api.getSettings());
     if (this.api.emailMarketingAllowed === undefined) {
-      this.api
-        .setCustomerInfo()
-        .then(() => this.emailMarketingAllowed.set(this.api.emailMarketingAllowed))
-        .catch(() => undefined);
+      void this.customerInfoLoad.run(
+        () => this.api.setCustomerInfo(),
+        () => this.emailMarketingAllowed.set(this.api.emailMarketingAllowed),
+      );
     }
     this.store
       .get(LANGUAGE_STORE_KEY)
