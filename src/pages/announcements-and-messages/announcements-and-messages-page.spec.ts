@@ -201,7 +201,7 @@ describe('AnnouncementsAndMessagesPage', () => {
     expect(textsOf(fixture, '.video-link')).toEqual(['Alaselkä', 'Niskavenyttely']);
     (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.video-link')!.click();
     expect(pushed).toEqual([['VideoPage', { video: VIDEOS[1] }]]);
-    fixture.componentInstance.openVideo(99);
+    fixture.componentInstance['openVideo'](99);
     expect(pushed).toHaveLength(1);
   });
 });

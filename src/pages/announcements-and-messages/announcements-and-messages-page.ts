@@ -69,7 +69,7 @@ export class AnnouncementsAndMessagesPage {
   }
 
   /** The player gets no list, so it offers no next video. */
-  openVideo(videoId: RestId | undefined): void {
+  protected openVideo(videoId: RestId | undefined): void {
     const video = this.findVideo(videoId);
     if (video) void this.navigation.push('VideoPage', { video });
   }

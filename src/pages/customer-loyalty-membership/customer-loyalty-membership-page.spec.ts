@@ -72,7 +72,7 @@ describe('CustomerLoyaltyMembershipPage', () => {
     // Entered once the status has been drawn or its failure shown.
     await vi.waitFor(() => {
       expect(getMembershipStatus.mock.calls.length).toBeGreaterThan(requests);
-      expect(!page().loading() || overlay.toasts.length > 0).toBe(true);
+      expect(!page()['loading']() || overlay.toasts.length > 0).toBe(true);
     });
     await settle();
   }
@@ -275,7 +275,7 @@ describe('CustomerLoyaltyMembershipPage', () => {
       const waiting = status(WAITING('redirect_to_url'));
       getMembershipStatus.mockResolvedValue(waiting);
       await enter();
-      await page().tryToOpenPaymentConfirmationModal();
+      await page()['tryToOpenPaymentConfirmationModal']();
       created().detectChanges();
       expect(confirm).toHaveBeenCalledWith(waiting);
       expect(buttons()).toEqual(['Purchase more time or manage current membership']);
@@ -287,7 +287,7 @@ describe('CustomerLoyaltyMembershipPage', () => {
       getMembershipStatus.mockResolvedValue(status(WAITING('use_stripe_sdk')));
       confirm.mockRejectedValue(new Error('Window closed too soon'));
       await enter();
-      await page().tryToOpenPaymentConfirmationModal();
+      await page()['tryToOpenPaymentConfirmationModal']();
       created().detectChanges();
       expect(log).toHaveBeenCalledWith({ event: 'payment confirmation not completed' });
       expect(buttons()[0]).toBe('Confirm unconfirmed payment 1');
@@ -299,11 +299,11 @@ describe('CustomerLoyaltyMembershipPage', () => {
       getMembershipStatus.mockResolvedValue(status(WAITING('use_stripe_sdk')));
       await enter();
       await Promise.all([
-        page().tryToOpenPaymentConfirmationModal(),
-        page().tryToOpenPaymentConfirmationModal(),
+        page()['tryToOpenPaymentConfirmationModal'](),
+        page()['tryToOpenPaymentConfirmationModal'](),
       ]);
       expect(confirm).toHaveBeenCalledOnce();
-      await page().tryToOpenPaymentConfirmationModal();
+      await page()['tryToOpenPaymentConfirmationModal']();
       expect(confirm).toHaveBeenCalledOnce();
     });
   });
@@ -316,7 +316,7 @@ describe('CustomerLoyaltyMembershipPage', () => {
     it('asks first and does nothing on "No"', async () => {
       overlay.respondToAlerts({ press: 'NO' });
       await enter();
-      await page().confirmUnsubscription();
+      await page()['confirmUnsubscription']();
       await overlay.alerts[0]!.closed;
       expect(overlay.alerts[0]!.spec.message).toBe('CONFIRM_UNSUBSCRIPTION');
       expect(overlay.alerts[0]!.buttonTexts()).toEqual(['NO', 'YES']);
@@ -330,7 +330,7 @@ describe('CustomerLoyaltyMembershipPage', () => {
       await enter();
       getMembershipStatus.mockImplementationOnce(reload);
       overlay.respondToAlerts({ press: 'YES' });
-      await page().confirmUnsubscription();
+      await page()['confirmUnsubscription']();
       await vi.waitFor(() => expect(overlay.alerts.length).toBe(2));
       expect(unsubscribe).toHaveBeenCalledOnce();
       expect(getMembershipStatus).toHaveBeenCalledTimes(2);
@@ -352,7 +352,7 @@ describe('CustomerLoyaltyMembershipPage', () => {
   it('opens the purchase page with the membership state', async () => {
     getMembershipStatus.mockResolvedValue(status(RUNNING));
     await enter();
-    await page().purchase();
+    await page()['purchase']();
     expect(push).toHaveBeenCalledWith('PurchasePage', { active: 1, recurringActive: true });
   });
 });

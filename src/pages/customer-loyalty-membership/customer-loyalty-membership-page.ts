@@ -64,7 +64,9 @@ export class CustomerLoyaltyMembershipPage {
     membershipAwaitsAction(this.membershipStatus()),
   );
   /** True from the start of a status request until one succeeds: no actions on an unknown state. */
-  readonly loading = computed(() => this.statusLoad.loading() || this.statusLoad.failed());
+  protected readonly loading = computed(
+    () => this.statusLoad.loading() || this.statusLoad.failed(),
+  );
   readonly userLanguage = signal('');
   readonly pageTextEn = signal('');
   readonly pageTextFi = signal('');
@@ -128,7 +130,7 @@ export class CustomerLoyaltyMembershipPage {
     this.pageTextFi.set(fi ?? '');
   }
 
-  async tryToOpenPaymentConfirmationModal(): Promise<void> {
+  protected async tryToOpenPaymentConfirmationModal(): Promise<void> {
     const status = this.membershipStatus();
     if (!membershipAwaitsAction(status) || this.busy()) return;
     this.busy.set(true);
@@ -142,7 +144,7 @@ export class CustomerLoyaltyMembershipPage {
     }
   }
 
-  async confirmUnsubscription(): Promise<void> {
+  protected async confirmUnsubscription(): Promise<void> {
     await this.overlay.alert({
       message: 'CONFIRM_UNSUBSCRIPTION',
       buttons: [
@@ -172,7 +174,7 @@ export class CustomerLoyaltyMembershipPage {
     }
   }
 
-  purchase(): Promise<boolean> {
+  protected purchase(): Promise<boolean> {
     return this.navigation.push('PurchasePage', {
       active: this.active() ?? null,
       recurringActive: this.recurringActive(),

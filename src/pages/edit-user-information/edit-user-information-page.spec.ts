@@ -53,7 +53,7 @@ describe('EditUserInformationPage', () => {
 
     it('handles the press with the leave question while changes are unsaved, and Yes leaves', async () => {
       const { page } = open();
-      page.setField('post_area', 'Espoo');
+      page['setField']('post_area', 'Espoo');
       overlay.answer('YES');
       expect(await TestBed.inject(BackButtonGuards).handle()).toBe(true);
       await vi.waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
@@ -64,18 +64,18 @@ describe('EditUserInformationPage', () => {
 
     it('keeps the page and what was typed on Cancel', async () => {
       const { page } = open();
-      page.setField('post_area', 'Espoo');
+      page['setField']('post_area', 'Espoo');
       overlay.answer('CANCEL');
       expect(await TestBed.inject(BackButtonGuards).handle()).toBe(true);
       await vi.waitFor(() => expect(overlay.alerts).toHaveLength(1));
       await new Promise((resolve) => setTimeout(resolve));
       expect(pop).not.toHaveBeenCalled();
-      expect(page.newAccount().post_area).toBe('Espoo');
+      expect(page['newAccount']().post_area).toBe('Espoo');
     });
 
     it('is removed with the page', async () => {
       const { page, fixture } = open();
-      page.setField('post_area', 'Espoo');
+      page['setField']('post_area', 'Espoo');
       fixture.destroy();
       expect(await TestBed.inject(BackButtonGuards).handle()).toBe(false);
     });
@@ -84,9 +84,9 @@ describe('EditUserInformationPage', () => {
   describe('saving', () => {
     it('sends the current password and only what changed, then reloads', async () => {
       const { page } = open();
-      page.setField('post_area', ' Espoo ');
-      page.password.set('Rentoudu123');
-      await page.updateInformation();
+      page['setField']('post_area', ' Espoo ');
+      page['password'].set('Rentoudu123');
+      await page['updateInformation']();
       expect(updateUserInformation).toHaveBeenCalledExactlyOnceWith(
         'Rentoudu123',
         undefined,
@@ -97,37 +97,37 @@ describe('EditUserInformationPage', () => {
         undefined,
         'Espoo',
       );
-      expect(page.password()).toBe('');
+      expect(page['password']()).toBe('');
     });
 
     it('sends nothing when stripping leaves nothing changed', async () => {
       const { page } = open();
-      page.setField('last_name', 'Meikäläinen ');
-      expect(page.modified()).toBe(true);
-      await page.updateInformation();
-      expect(page.modified()).toBe(false);
+      page['setField']('last_name', 'Meikäläinen ');
+      expect(page['modified']()).toBe(true);
+      await page['updateInformation']();
+      expect(page['modified']()).toBe(false);
       expect(updateUserInformation).not.toHaveBeenCalled();
       expect(overlay.toasts).toEqual([]);
     });
 
     it('asks for the current password first and marks its row', async () => {
       const { page } = open();
-      page.setField('phone', '0409998887');
-      await page.updateInformation();
+      page['setField']('phone', '0409998887');
+      await page['updateInformation']();
       expect(overlay.toasts).toEqual(['INVALID_PASSWORD']);
-      expect(page.invalidInputName()).toBe('password');
+      expect(page['invalidInputName']()).toBe('password');
       expect(updateUserInformation).not.toHaveBeenCalled();
     });
 
     it('keeps everything typed when the save fails', async () => {
       updateUserInformation.mockRejectedValue({ status: 403, error: '{}' });
       const { page } = open();
-      page.setField('phone', '0409998887');
-      page.password.set('wrong');
-      await page.updateInformation();
+      page['setField']('phone', '0409998887');
+      page['password'].set('wrong');
+      await page['updateInformation']();
       expect(overlay.toasts).toEqual(['UNKNOWN_ERROR']);
-      expect(page.newAccount().phone).toBe('0409998887');
-      expect(page.password()).toBe('wrong');
+      expect(page['newAccount']().phone).toBe('0409998887');
+      expect(page['password']()).toBe('wrong');
     });
   });
 });

@@ -80,17 +80,17 @@ export class EditUserInformationPage {
 
   protected readonly fields = FIELDS;
   readonly oldAccount = signal<EditableAccount>(accountFrom(undefined));
-  readonly newAccount = signal<EditableAccount>(accountFrom(undefined));
-  readonly password = signal('');
+  protected readonly newAccount = signal<EditableAccount>(accountFrom(undefined));
+  protected readonly password = signal('');
   protected readonly emailConfirm = signal('');
   protected readonly customerId = signal('');
   /** At least one detail differs from what was loaded. */
-  readonly modified = computed(() => isModified(this.oldAccount(), this.newAccount()));
+  protected readonly modified = computed(() => isModified(this.oldAccount(), this.newAccount()));
   protected readonly emailChanged = computed(
     () => this.newAccount().email !== this.oldAccount().email,
   );
   /** The row that failed the last check; it stays marked until another check or a save. */
-  readonly invalidInputName = signal('');
+  protected readonly invalidInputName = signal('');
   private saving = false;
   private leaveQuestion?: AlertHandle;
 
@@ -112,11 +112,11 @@ export class EditUserInformationPage {
     this.customerId.set(customer.id === undefined ? '' : String(customer.id));
   }
 
-  setField(name: keyof EditableAccount, value: string): void {
+  protected setField(name: keyof EditableAccount, value: string): void {
     this.newAccount.update((account) => ({ ...account, [name]: value }));
   }
 
-  async updateInformation(): Promise<void> {
+  protected async updateInformation(): Promise<void> {
     if (this.saving) return;
     this.newAccount.set(stripped(this.newAccount()));
     if (!this.modified()) return;

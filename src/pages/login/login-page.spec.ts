@@ -62,9 +62,9 @@ describe('LoginPage', () => {
     fixture: ComponentFixture<LoginPage>,
     credentials: LoginCredentials,
   ): Promise<void> {
-    fixture.componentInstance.setEmail(credentials.email);
-    fixture.componentInstance.setPassword(credentials.password);
-    await fixture.componentInstance.doLogin();
+    fixture.componentInstance['setEmail'](credentials.email);
+    fixture.componentInstance['setPassword'](credentials.password);
+    await fixture.componentInstance['doLogin']();
     await fixture.whenStable();
   }
 
@@ -112,7 +112,7 @@ describe('LoginPage', () => {
       await typeAndSubmit(fixture, { email: 'demo@example.fi', password: 'wrong1' });
       expect(toasts).toEqual([message]);
       expect(fieldsMarked(fixture)).toBe(true);
-      expect(fixture.componentInstance.account()).toEqual({
+      expect(fixture.componentInstance['account']()).toEqual({
         email: 'demo@example.fi',
         password: 'wrong1',
       });
@@ -131,10 +131,10 @@ describe('LoginPage', () => {
       let answer!: (reply: unknown) => void;
       logIn.mockReturnValue(new Promise((resolve) => (answer = resolve)));
       const fixture = await open();
-      fixture.componentInstance.setEmail('demo@example.fi');
-      fixture.componentInstance.setPassword('secret1');
-      const first = fixture.componentInstance.doLogin();
-      void fixture.componentInstance.doLogin();
+      fixture.componentInstance['setEmail']('demo@example.fi');
+      fixture.componentInstance['setPassword']('secret1');
+      const first = fixture.componentInstance['doLogin']();
+      void fixture.componentInstance['doLogin']();
       answer({ token: 'customer-token' });
       await first;
       expect(logIn).toHaveBeenCalledTimes(1);

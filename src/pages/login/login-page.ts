@@ -49,7 +49,7 @@ export class LoginPage {
   private readonly appInfo = inject(AppInfo);
 
   /** What the customer typed, sent exactly as typed. */
-  readonly account = signal<LoginCredentials>({ email: '', password: '' });
+  protected readonly account = signal<LoginCredentials>({ email: '', password: '' });
   /** Marks both fields as in error. */
   protected readonly error = signal(false);
   readonly userLanguage = signal<string | undefined>(undefined);
@@ -73,15 +73,15 @@ export class LoginPage {
     return current === undefined ? undefined : LANGUAGE_SWITCH[current];
   }
 
-  setEmail(value: string | null | undefined): void {
+  protected setEmail(value: string | null | undefined): void {
     this.account.update((account) => ({ ...account, email: value ?? '' }));
   }
 
-  setPassword(value: string | null | undefined): void {
+  protected setPassword(value: string | null | undefined): void {
     this.account.update((account) => ({ ...account, password: value ?? '' }));
   }
 
-  async doLogin(): Promise<void> {
+  protected async doLogin(): Promise<void> {
     // One sign-in at a time: a second tap while the first is on its way is ignored.
     if (this.signingIn) return;
     this.error.set(false);

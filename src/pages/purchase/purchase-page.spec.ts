@@ -62,7 +62,7 @@ describe('PurchasePage', () => {
 
   /** Taps the yearly option and lets the payment request answer and the window open. */
   async function startYearly(): Promise<void> {
-    void page().openCheckoutFinland();
+    void page()['openCheckoutFinland']();
     await vi.waitFor(() => expect(windows.windows.length).toBe(1));
   }
 
@@ -101,9 +101,9 @@ describe('PurchasePage', () => {
 
   it('opens the card page for the monthly option and closes itself from both back controls', async () => {
     await open(null, false);
-    await page().openStripe();
+    await page()['openStripe']();
     expect(navigation.push).toHaveBeenCalledWith('StripePaymentPage');
-    await page().close();
+    await page()['close']();
     expect(navigation.pop).toHaveBeenCalledOnce();
   });
 
@@ -198,22 +198,22 @@ describe('PurchasePage', () => {
   ])('when %s says it could not fetch the payment methods', async (_case, reply) => {
     payment.mockImplementation(reply);
     await open(null, false);
-    await page().openCheckoutFinland();
+    await page()['openCheckoutFinland']();
     expect(toasts()).toEqual(['COULD_NOT_FETCH_PAYMENT_METHODS short']);
     expect(windows.windows).toEqual([]);
   });
 
   it('sends one request and opens one window for a double tap, and takes a new tap once it has closed', async () => {
     await open(null, false);
-    const first = page().openCheckoutFinland();
-    const second = page().openCheckoutFinland();
+    const first = page()['openCheckoutFinland']();
+    const second = page()['openCheckoutFinland']();
     await second;
     await vi.waitFor(() => expect(windows.windows.length).toBe(1));
-    void page().openCheckoutFinland();
+    void page()['openCheckoutFinland']();
     expect(payment).toHaveBeenCalledOnce();
     windows.lastWindow().closeByUser();
     await first;
-    void page().openCheckoutFinland();
+    void page()['openCheckoutFinland']();
     await vi.waitFor(() => expect(windows.windows.length).toBe(2));
     expect(payment).toHaveBeenCalledTimes(2);
   });

@@ -54,7 +54,7 @@ export class PurchasePage {
     inject(DestroyRef).onDestroy(() => (this.closed = true));
   }
 
-  openStripe(): Promise<boolean> {
+  protected openStripe(): Promise<boolean> {
     return this.navigation.push('StripePaymentPage');
   }
 
@@ -63,7 +63,7 @@ export class PurchasePage {
    * second tap while one is under way opens nothing, so a customer can never
    * be sent to pay twice at once.
    */
-  async openCheckoutFinland(): Promise<void> {
+  protected async openCheckoutFinland(): Promise<void> {
     if (this.paying()) return;
     this.paying.set(true);
     try {
@@ -81,7 +81,7 @@ export class PurchasePage {
     }
   }
 
-  close(): Promise<boolean> {
+  protected close(): Promise<boolean> {
     return this.navigation.pop();
   }
 

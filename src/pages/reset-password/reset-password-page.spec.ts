@@ -57,9 +57,9 @@ describe('ResetPasswordPage', () => {
   }
 
   function fill(page: ResetPasswordPage, password = 'Uusi-salasana'): void {
-    page.setField('resetToken', '123456');
-    page.setField('password', password);
-    page.setField('passwordConfirm', password);
+    page['setField']('resetToken', '123456');
+    page['setField']('password', password);
+    page['setField']('passwordConfirm', password);
   }
 
   function links(fixture: ComponentFixture<ResetPasswordPage>): string[] {
@@ -89,7 +89,7 @@ describe('ResetPasswordPage', () => {
     [1, []],
   ])('with %i pages stacked, closing two removes %j', async (length, removed) => {
     stackLength = length;
-    await (await open()).componentInstance.closeTwoPages();
+    await (await open()).componentInstance['closeTwoPages']();
     expect(calls).toEqual(removed);
   });
 
@@ -104,7 +104,7 @@ describe('ResetPasswordPage', () => {
     if (label) overlay.answer(label);
     const page = (await open()).componentInstance;
     fill(page);
-    await page.resetPassword();
+    await page['resetPassword']();
     expect(overlay.shown()).toEqual([
       { message: 'PASSWORD_CHANGED_SUCCESSFULLY', buttons: ['CONTINUE'] },
     ]);
@@ -116,12 +116,12 @@ describe('ResetPasswordPage', () => {
     const fixture = await open();
     const page = fixture.componentInstance;
     fill(page, 'Uusi-salasana ');
-    await page.resetPassword();
+    await page['resetPassword']();
     expect(resetPassword).toHaveBeenCalledExactlyOnceWith('123456', 'Uusi-salasana ');
     expect(overlay.toasts).toEqual(['PASSWORD_RESET_ERROR']);
     expect(await markedCount(fixture)).toBe(3);
 
-    await page.resetPassword();
+    await page['resetPassword']();
     expect(overlay.toasts).toEqual(['PASSWORD_RESET_ERROR']);
     expect(await markedCount(fixture)).toBe(0);
   });
@@ -129,9 +129,9 @@ describe('ResetPasswordPage', () => {
   it('sends nothing when a rule fails, with one toast per attempt', async () => {
     const fixture = await open();
     const page = fixture.componentInstance;
-    await page.resetPassword();
+    await page['resetPassword']();
     fill(page, 'abcde');
-    await page.resetPassword();
+    await page['resetPassword']();
     expect(overlay.toasts).toEqual(['MISSING_INFORMATION', 'INVALID_PASSWORD']);
     expect(await markedCount(fixture)).toBe(3);
     expect(resetPassword).not.toHaveBeenCalled();

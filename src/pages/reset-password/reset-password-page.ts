@@ -34,7 +34,7 @@ export class ResetPasswordPage {
   protected readonly error = signal(false);
   private busy = false;
 
-  setField(name: keyof NewPassword, value: string): void {
+  protected setField(name: keyof NewPassword, value: string): void {
     this.form.update((form) => ({ ...form, [name]: value }));
   }
 
@@ -46,7 +46,7 @@ export class ResetPasswordPage {
     return false;
   }
 
-  async resetPassword(): Promise<void> {
+  protected async resetPassword(): Promise<void> {
     if (this.busy) return;
     this.error.set(false);
     if (!this.validate()) return;
@@ -59,7 +59,7 @@ export class ResetPasswordPage {
   }
 
   /** Removes this page and the code request page beneath it, never the root. */
-  async closeTwoPages(): Promise<boolean> {
+  protected async closeTwoPages(): Promise<boolean> {
     const length = await this.navigation.length();
     const count = Math.min(2, length - 1);
     if (count <= 0) return false;

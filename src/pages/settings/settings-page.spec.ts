@@ -59,7 +59,7 @@ describe('SettingsPage', () => {
   /** Runs the removal with the confirmation and any refusal answered by these buttons. */
   async function remove(...labels: string[]): Promise<void> {
     overlay.answer(...labels);
-    await (await open()).componentInstance.removeAccountConfirmation();
+    await (await open()).componentInstance['removeAccountConfirmation']();
   }
 
   describe('the version line', () => {

@@ -116,7 +116,7 @@ export class SettingsPage {
     }
   }
 
-  async removeAccountConfirmation(): Promise<void> {
+  protected async removeAccountConfirmation(): Promise<void> {
     let confirmed = false;
     const dialog = await this.overlay.alert({
       title: 'ARE_YOU_SURE_YOU_WANT_TO_DELETE_ACCOUNT',

@@ -57,7 +57,7 @@ describe('SignUpPage', () => {
     const fixture = TestBed.createComponent(SignUpPage);
     await fixture.whenStable();
     for (const [name, value] of Object.entries(account)) {
-      fixture.componentInstance.setField(name as keyof RegistrationAccount, value);
+      fixture.componentInstance['setField'](name as keyof RegistrationAccount, value);
     }
     return fixture;
   }
@@ -74,16 +74,16 @@ describe('SignUpPage', () => {
       const fixture = await open({ city: NEWCOMER.city, email: 'aino@laine' });
       const page = fixture.componentInstance;
 
-      await page.doSignUp();
+      await page['doSignUp']();
       expect(overlay.toasts).toEqual(['INVALID_FIRST_NAME_STRING']);
       expect(await markedFields(fixture)).toEqual(['first_name']);
 
-      page.setField('city', 'Jyväskylä ');
+      page['setField']('city', 'Jyväskylä ');
       expect(await markedFields(fixture)).toEqual([]);
 
-      page.setField('first_name', NEWCOMER.first_name);
-      page.setField('last_name', NEWCOMER.last_name);
-      await page.doSignUp();
+      page['setField']('first_name', NEWCOMER.first_name);
+      page['setField']('last_name', NEWCOMER.last_name);
+      await page['doSignUp']();
       expect(overlay.toasts).toEqual(['INVALID_FIRST_NAME_STRING', 'INVALID_EMAIL_STRING']);
       expect(await markedFields(fixture)).toEqual(['email']);
       expect(register).not.toHaveBeenCalled();
@@ -93,8 +93,8 @@ describe('SignUpPage', () => {
       let settle!: () => void;
       register.mockReturnValue(new Promise((resolve) => (settle = () => resolve({}))));
       const fixture = await open({ ...NEWCOMER, first_name: ' Aino ', password: 'Salasana1 ' });
-      const first = fixture.componentInstance.doSignUp();
-      await fixture.componentInstance.doSignUp();
+      const first = fixture.componentInstance['doSignUp']();
+      await fixture.componentInstance['doSignUp']();
       settle();
       await first;
       expect(register).toHaveBeenCalledExactlyOnceWith(NEWCOMER);
@@ -110,7 +110,7 @@ describe('SignUpPage', () => {
     ])('answered %s, records %j and opens the menu', async (label, recorded) => {
       if (label) overlay.answer(label);
       const fixture = await open(NEWCOMER);
-      await fixture.componentInstance.doSignUp();
+      await fixture.componentInstance['doSignUp']();
       expect(overlay.shown()).toEqual([
         { message: literal('Allow marketing messages via email?'), buttons: ['NO', 'YES'] },
       ]);
@@ -123,7 +123,7 @@ describe('SignUpPage', () => {
       setEmailMarketingMessageSetting.mockRejectedValue({ status: 500, error: '' });
       overlay.answer('YES');
       const fixture = await open(NEWCOMER);
-      await fixture.componentInstance.doSignUp();
+      await fixture.componentInstance['doSignUp']();
       expect(calls).toEqual(['setRoot MenuPage']);
     });
   });
@@ -137,7 +137,7 @@ describe('SignUpPage', () => {
       register.mockRejectedValue(EMAIL_TAKEN);
       overlay.answer(label);
       const fixture = await open(NEWCOMER);
-      await fixture.componentInstance.doSignUp();
+      await fixture.componentInstance['doSignUp']();
       await vi.waitFor(() => expect(overlay.alerts).toHaveLength(1));
       await new Promise((resolve) => setTimeout(resolve));
       expect(overlay.shown()).toEqual([
@@ -145,7 +145,7 @@ describe('SignUpPage', () => {
       ]);
       expect(overlay.toasts).toEqual([]);
       expect(calls).toEqual(navigated);
-      expect(fixture.componentInstance.account()).toEqual(NEWCOMER);
+      expect(fixture.componentInstance['account']()).toEqual(NEWCOMER);
     });
   });
 });

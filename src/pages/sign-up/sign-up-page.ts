@@ -102,12 +102,12 @@ export class SignUpPage {
 
   protected readonly fields = FIELDS;
   /** What is typed, and what registration sends whole. */
-  readonly account = signal<RegistrationAccount>(emptyRegistration());
+  protected readonly account = signal<RegistrationAccount>(emptyRegistration());
   /** The member whose field failed the last check; that field is marked. */
   protected readonly invalidInputName = signal('');
   private busy = false;
 
-  setField(name: keyof RegistrationAccount, value: string): void {
+  protected setField(name: keyof RegistrationAccount, value: string): void {
     this.account.update((account) => ({ ...account, [name]: value }));
     this.change();
   }
@@ -127,7 +127,7 @@ export class SignUpPage {
     return false;
   }
 
-  async doSignUp(): Promise<void> {
+  protected async doSignUp(): Promise<void> {
     // One registration at a time: a second tap while the first is on its way is ignored.
     if (this.busy) return;
     if (!this.validate()) {

@@ -251,7 +251,7 @@ describe('StripePaymentPage', () => {
     it('confirms the waiting payment through the provider on YES, and stays', async () => {
       const fixture = await open({ recurring: 1, recurring_cards: [VISA] }, SDK);
       overlay.respondToAlerts({ press: 'YES' }, { press: 'YES' });
-      await fixture.componentInstance.confirmSubscription();
+      await fixture.componentInstance['confirmSubscription']();
       await settle(fixture);
       expect(confirm).toHaveBeenCalledWith(
         expect.objectContaining({ recurringPaymentIntentId: 'pi_1' }),
@@ -270,7 +270,7 @@ describe('StripePaymentPage', () => {
         { recurring: 1, recurring_active: 1, recurring_cards: [VISA] },
       );
       overlay.respondToAlerts({ press: 'YES' }, { press: 'CONTINUE' });
-      await fixture.componentInstance.confirmSubscription();
+      await fixture.componentInstance['confirmSubscription']();
       expect(overlay.alerts[1]!.spec.message).toBe('SUBSCRIBED_SUCCESSFULLY');
       expect(calls).toEqual(expected);
     });
@@ -278,7 +278,7 @@ describe('StripePaymentPage', () => {
     it('sends nothing when NO is the answer to subscribing', async () => {
       const fixture = await open({ recurring: 1, recurring_cards: [VISA] });
       overlay.respondToAlerts({ press: 'NO' });
-      await fixture.componentInstance.confirmSubscription();
+      await fixture.componentInstance['confirmSubscription']();
       expect(calls).toEqual([]);
     });
 
@@ -296,7 +296,7 @@ describe('StripePaymentPage', () => {
         { recurring: 1, recurring_cards: [VISA] },
       );
       overlay.respondToAlerts({ press: 'YES' }, { press: 'CONTINUE' });
-      await fixture.componentInstance.confirmUnsubscription();
+      await fixture.componentInstance['confirmUnsubscription']();
       await settle(fixture);
       expect(calls).toEqual(['unsubscribe', 'status']);
       expect(overlay.alerts[1]!.spec.message).toBe('UNSUBSCRIBED_SUCCESSFULLY');

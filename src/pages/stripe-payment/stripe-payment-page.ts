@@ -196,7 +196,7 @@ export class StripePaymentPage {
     return !this.recurringActive() || this.cards().length > 1;
   }
 
-  async confirmSubscription(): Promise<void> {
+  protected async confirmSubscription(): Promise<void> {
     await this.singleFlight('subscribe', async () => {
       if (await this.askYesNo('CONFIRM_SUBSCRIPTION')) await this.subscribe();
     });
@@ -227,7 +227,7 @@ export class StripePaymentPage {
     await this.goBackToCustomerLoyaltyMembershipPage();
   }
 
-  async confirmUnsubscription(): Promise<void> {
+  protected async confirmUnsubscription(): Promise<void> {
     await this.singleFlight('unsubscribe', async () => {
       if (await this.askYesNo('CONFIRM_UNSUBSCRIPTION')) await this.cancelSubscription();
     });

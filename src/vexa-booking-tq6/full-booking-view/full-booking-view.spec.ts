@@ -170,7 +170,7 @@ describe('FullBookingViewPage', () => {
       await second!.answer('Tapiola');
       await first!.answer('Kamppi');
       await fixture.whenStable();
-      expect(page.bookingInstruction()).toBe('Tapiola');
+      expect(page['bookingInstruction']()).toBe('Tapiola');
     });
 
     it.each([
@@ -178,11 +178,11 @@ describe('FullBookingViewPage', () => {
       ['any office', [], 'Old', undefined],
     ])('clears the instruction for %s', async (_, offices, before, after) => {
       await open();
-      page.bookingInstruction.set(before);
+      page['bookingInstruction'].set(before);
       store.setSelectedOffices(offices);
       if (offices.length) await settings.last('getBookingInstruction').answer(undefined);
       await fixture.whenStable();
-      expect(page.bookingInstruction()).toBe(after);
+      expect(page['bookingInstruction']()).toBe(after);
     });
 
     it('scrolls to the selectors 300 ms later, every time an office is published', async () => {
@@ -276,7 +276,7 @@ describe('FullBookingViewPage', () => {
       const week = fixture.debugElement.query(By.directive(AvailableTimesWeekComponent))
         .componentInstance as AvailableTimesWeekComponent;
       const reload = vi.spyOn(week, 'getAvailableTimes');
-      const opening = page.openMyBookings();
+      const opening = page['openMyBookings']();
       await Promise.resolve();
       await Promise.resolve();
       expect(reload).not.toHaveBeenCalled();
@@ -331,7 +331,7 @@ describe('FullBookingViewPage', () => {
       await open();
       scroller.scrollTop = 1000;
       placeSections(tops[0]!, tops[1]!, tops[2]!);
-      await page.scrollToPreviousSelector();
+      await page['scrollToPreviousSelector']();
       expect(scrolls).toEqual([scroll]);
     });
 
@@ -341,14 +341,14 @@ describe('FullBookingViewPage', () => {
     ])('the downward button with %s', async (_, tops, scroll) => {
       await open();
       placeSections(tops[0]!, tops[1]!, tops[2]!);
-      await page.scrollToNextSelector();
+      await page['scrollToNextSelector']();
       expect(scrolls).toEqual([scroll]);
     });
 
     it("answers a component's scroll request 80 px above its element in 700 ms", async () => {
       await open();
       placeSection('basicEmployeeSelector', 500);
-      page.onScrollRequest('basicEmployeeSelector');
+      page['onScrollRequest']('basicEmployeeSelector');
       await settled();
       expect(scrolls).toEqual([['scrollToPoint', 0, 420, 700]]);
     });

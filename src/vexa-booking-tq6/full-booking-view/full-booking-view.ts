@@ -105,7 +105,7 @@ export class FullBookingViewPage implements BookingViewParameters {
 
   readonly offices = signal<Office[] | undefined>(undefined);
   readonly availableTime = signal<AvailableTime | undefined>(undefined);
-  readonly bookingInstruction = signal<string | undefined>(undefined);
+  protected readonly bookingInstruction = signal<string | undefined>(undefined);
   /** The lower part and the scroll buttons show once an office selection is published. */
   protected readonly revealed = computed(() => this.offices() !== undefined);
 
@@ -165,7 +165,7 @@ export class FullBookingViewPage implements BookingViewParameters {
   }
 
   /** Answers a component's request to bring its element into view. */
-  onScrollRequest(target: string): void {
+  protected onScrollRequest(target: string): void {
     void this.triggerScrollTo(target, undefined, COMPONENT_SCROLL_OFFSET);
   }
 
@@ -183,11 +183,11 @@ export class FullBookingViewPage implements BookingViewParameters {
     await this.content().scrollToPoint(0, Math.max(0, top), duration);
   }
 
-  async scrollToPreviousSelector(): Promise<void> {
+  protected async scrollToPreviousSelector(): Promise<void> {
     await this.scrollTo(previousScrollTarget(await this.sectionTops()));
   }
 
-  async scrollToNextSelector(): Promise<void> {
+  protected async scrollToNextSelector(): Promise<void> {
     await this.scrollTo(nextScrollTarget(await this.sectionTops()));
   }
 
@@ -195,7 +195,7 @@ export class FullBookingViewPage implements BookingViewParameters {
    * A modal does not leave the page, so closing it is no page entry; yet a
    * booking cancelled there frees its time, so the week is loaded again.
    */
-  async openMyBookings(): Promise<void> {
+  protected async openMyBookings(): Promise<void> {
     const modal = await this.navigation.presentModal('MyBookingsPage');
     if (!modal) return;
     await modal.closed;

@@ -118,7 +118,7 @@ describe('AvailableTimesWeekComponent', () => {
       const [start, end] = requestedWindow();
       expect(start).toBe(`${firstDay} 00:00:00.000`);
       expect(end?.endsWith('23:59:59.999')).toBe(true);
-      expect(week.days()).toHaveLength(7);
+      expect(week['days']()).toHaveLength(7);
       expect(rangeText()).toBe(range);
       expect(backButton().disabled).toBe(true);
     });
@@ -141,7 +141,7 @@ describe('AvailableTimesWeekComponent', () => {
     it('waits, loading, while no office is chosen', async () => {
       await create();
       store.setSelectedServices([service(1, 1)]);
-      expect(week.loading()).toBe(true);
+      expect(week['loading']()).toBe(true);
       expect(settings.calls).toHaveLength(0);
       expect(api.calls).toHaveLength(0);
     });
@@ -153,12 +153,12 @@ describe('AvailableTimesWeekComponent', () => {
       await chooseOffice(1, true);
       await answerTimes([]);
 
-      week.nextWeek();
+      week['nextWeek']();
       expect(requestedWindow()).toEqual(['2024-03-11 00:00:00.000', '2024-03-17 23:59:59.999']);
       await answerTimes([]);
       expect(backButton().disabled).toBe(false);
 
-      week.previousWeek();
+      week['previousWeek']();
       expect(requestedWindow()).toEqual(['2024-03-04 00:00:00.000', '2024-03-10 23:59:59.999']);
       await answerTimes([]);
       expect(backButton().disabled).toBe(true);
@@ -168,10 +168,10 @@ describe('AvailableTimesWeekComponent', () => {
     it('moves seven days at a time from today, and "Today" comes back', async () => {
       await create();
       await chooseOffice(2, false);
-      week.nextWeek();
-      week.nextWeek();
+      week['nextWeek']();
+      week['nextWeek']();
       expect(requestedWindow()[0]).toBe('2024-03-20 00:00:00.000');
-      week.goToToday();
+      week['goToToday']();
       expect(requestedWindow()[0]).toBe('2024-03-06 00:00:00.000');
     });
 
@@ -179,14 +179,14 @@ describe('AvailableTimesWeekComponent', () => {
       await create();
       await chooseOffice(2, false);
       const loads = api.callsOf('getAvailableTimes').length;
-      week.previousWeek();
+      week['previousWeek']();
       expect(api.callsOf('getAvailableTimes')).toHaveLength(loads);
     });
 
     it('loads again, aligned, when the week setting arrives after paging', async () => {
       await create();
       store.setSelectedOffices([office(1)]);
-      week.goToDate(week.start().add(8, 'day'));
+      week.goToDate(week['start']().add(8, 'day'));
       expect(requestedWindow()[0]).toBe('2024-03-14 00:00:00.000');
       await settings.last('useMondayAsFirstDayOfWeek').answer(true);
       expect(requestedWindow()[0]).toBe('2024-03-11 00:00:00.000');
@@ -195,7 +195,7 @@ describe('AvailableTimesWeekComponent', () => {
     it('keeps the shown week when another selection changes', async () => {
       await create();
       await chooseOffice(1, true);
-      week.nextWeek();
+      week['nextWeek']();
       store.setSelectedEmployees([employee(5)]);
       expect(requestedWindow()[0]).toBe('2024-03-11 00:00:00.000');
       expect(lastRequest().employeeIds).toEqual([5]);
@@ -244,12 +244,12 @@ describe('AvailableTimesWeekComponent', () => {
     ])('setOptions with %s', async (_, options, loads) => {
       await create();
       await chooseOffice(1, false);
-      week.setOptions([1], undefined, undefined, [2], week.start());
+      week.setOptions([1], undefined, undefined, [2], week['start']());
       await answerTimes([]);
       const before = api.callsOf('getAvailableTimes').length;
       week.setOptions(...options);
       expect(api.callsOf('getAvailableTimes')).toHaveLength(before + (loads ? 1 : 0));
-      expect(week.loading()).toBe(loads);
+      expect(week['loading']()).toBe(loads);
     });
 
     it('does not reload when nothing changed', async () => {
@@ -259,7 +259,7 @@ describe('AvailableTimesWeekComponent', () => {
       store.setSelectedOffices([office(1)]);
       store.setSelectedEmployees(undefined);
       expect(api.callsOf('getAvailableTimes')).toHaveLength(1);
-      expect(week.loading()).toBe(false);
+      expect(week['loading']()).toBe(false);
     });
   });
 
@@ -310,7 +310,7 @@ describe('AvailableTimesWeekComponent', () => {
       await create();
       await chooseOffice(2, false);
       await answerTimes(times);
-      week.notify(times[2]);
+      week['notify'](times[2]);
       published.take();
       void week.getAvailableTimes();
       await answerTimes(reloaded);
@@ -323,15 +323,15 @@ describe('AvailableTimesWeekComponent', () => {
       await chooseOffice(2, false);
       await answerTimes(times);
       store.setAvailableTime(times[1]);
-      expect(week.selectedTime()).toBe(times[1]);
+      expect(week['selectedTime']()).toBe(times[1]);
       store.setAvailableTime(undefined);
-      expect(week.selectedTime()).toBeUndefined();
+      expect(week['selectedTime']()).toBeUndefined();
     });
 
     it('takes only the reply of the newest load', async () => {
       await create();
       await chooseOffice(2, false);
-      week.nextWeek();
+      week['nextWeek']();
       const [older, newer] = api.callsOf('getAvailableTimes');
       await newer!.answer(timesResponse([freeTime('2024-03-14 12:00')]));
       await older!.answer(timesResponse(times));
@@ -347,7 +347,7 @@ describe('AvailableTimesWeekComponent', () => {
       await chooseOffice(2, false);
       await api.last('getAvailableTimes').fail();
       await fixture.whenStable();
-      expect(week.loading()).toBe(false);
+      expect(week['loading']()).toBe(false);
       expect(element().textContent).toContain('An error occurred');
       element().querySelector<HTMLElement>('.load-failed ion-button')?.click();
       await answerTimes([freeTime('2024-03-07 09:30')]);
@@ -360,10 +360,10 @@ describe('AvailableTimesWeekComponent', () => {
       store.setSelectedOffices([office(1)]);
       await settings.last('useMondayAsFirstDayOfWeek').fail();
       await fixture.whenStable();
-      expect(week.loading()).toBe(false);
+      expect(week['loading']()).toBe(false);
       expect(api.calls).toHaveLength(0);
       expect(element().textContent).toContain('An error occurred');
-      week.retry();
+      week['retry']();
       await settings.last('useMondayAsFirstDayOfWeek').answer(true);
       expect(requestedWindow()[0]).toBe('2024-03-04 00:00:00.000');
     });

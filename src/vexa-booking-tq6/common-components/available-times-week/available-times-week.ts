@@ -90,14 +90,14 @@ export class AvailableTimesWeekComponent implements OnInit {
   readonly serviceIds = signal<number[] | undefined>(undefined);
   readonly employeeIds = signal<number[] | undefined>(undefined);
   readonly serviceClassId = signal<number | undefined>(undefined);
-  readonly selectedTime = signal<AvailableTime | undefined>(undefined);
+  protected readonly selectedTime = signal<AvailableTime | undefined>(undefined);
   protected readonly today: Dayjs = dayjs();
-  readonly start = signal<Dayjs>(this.today);
-  readonly days = signal<Dayjs[]>([]);
+  protected readonly start = signal<Dayjs>(this.today);
+  protected readonly days = signal<Dayjs[]>([]);
   readonly availableTimes = signal<ReadonlyMap<string, AvailableTime[]>>(new Map());
   /** Whether weeks begin on Monday, per office, as the answers arrive. */
   readonly useMondayAsFirstDayOfWeek = new Map<number, boolean>();
-  readonly loading = this.loader.loading;
+  protected readonly loading = this.loader.loading;
   private readonly settingFailed = signal(false);
   protected readonly loadFailed = computed(() => this.loader.failed() || this.settingFailed());
 
@@ -231,20 +231,20 @@ export class AvailableTimesWeekComponent implements OnInit {
     this.onScrollRequest.emit('availableTimeSelector');
   }
 
-  previousWeek(): void {
+  protected previousWeek(): void {
     if (!this.backDisabled()) this.goToDate(this.start().subtract(DAYS_IN_WEEK, 'day'));
   }
 
-  nextWeek(): void {
+  protected nextWeek(): void {
     this.goToDate(this.start().add(DAYS_IN_WEEK, 'day'));
   }
 
-  goToToday(): void {
+  protected goToToday(): void {
     this.goToDate(dayjs());
   }
 
   /** Makes the time (or unset) the chosen one and publishes it, also when it is chosen already. */
-  notify(time: AvailableTime | undefined): void {
+  protected notify(time: AvailableTime | undefined): void {
     this.selectedTime.set(time);
     this.selections.setAvailableTime(time);
   }
@@ -260,7 +260,7 @@ export class AvailableTimesWeekComponent implements OnInit {
   }
 
   /** Loads again after a failure, asking the week setting first when it is still unknown. */
-  retry(): void {
+  protected retry(): void {
     this.loadWeek();
   }
 

@@ -129,7 +129,7 @@ describe('BasicEmployeeSelectorComponent', () => {
       await older!.answer([mikko]);
       await fixture.whenStable();
       expect(selector.employees()).toEqual([liisa]);
-      expect(selector.loading()).toBe(false);
+      expect(selector['loading']()).toBe(false);
     });
 
     it('ends the loading state on a failure and keeps the list', async () => {
@@ -232,7 +232,7 @@ describe('BasicEmployeeSelectorComponent', () => {
         { how: 'modal', name: 'EmployeeModalPage', params: { employee: mikko } },
       ]);
       expect(published.take()).toEqual([]);
-      expect(selector.listOpen()).toBe(true);
+      expect(selector['listOpen']()).toBe(true);
     });
 
     it('offers no "No limitation" row for a single massagist', async () => {

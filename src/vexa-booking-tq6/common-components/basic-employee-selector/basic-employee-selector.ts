@@ -66,8 +66,8 @@ export class BasicEmployeeSelectorComponent implements OnInit {
   readonly selectedServiceIds = signal<number[] | undefined>(undefined);
   readonly selectedServiceClassId = signal<number | undefined>(undefined);
   readonly employees = signal<Employee[] | undefined>(undefined);
-  readonly listOpen = signal(false);
-  readonly loading = this.loader.loading;
+  protected readonly listOpen = signal(false);
+  protected readonly loading = this.loader.loading;
   protected readonly loadFailed = this.loader.failed;
 
   protected readonly headerDisabled = computed(() => this.loading() || !this.employees()?.length);

@@ -126,7 +126,7 @@ describe('BasicServiceSelectorComponent', () => {
       expect(header().disabled).toBe(true);
       await api.last('getServicesClassified').fail();
       await fixture.whenStable();
-      expect(selector.loading()).toBe(false);
+      expect(selector['loading']()).toBe(false);
       expect(header().disabled).toBe(false);
       expect(headerText()).toBe('Service: Sports');
       expect(element().textContent).toContain('An error occurred');
@@ -165,7 +165,7 @@ describe('BasicServiceSelectorComponent', () => {
       await older!.answer([massages]);
       await fixture.whenStable();
       expect(selector.servicesAll().map((s) => s.id)).toEqual([6]);
-      expect(selector.loading()).toBe(false);
+      expect(selector['loading']()).toBe(false);
     });
   });
 
@@ -242,7 +242,7 @@ describe('BasicServiceSelectorComponent', () => {
         await tap(label);
         expect(published.take()).toEqual(publications);
         expect(headerText()).toBe(shown);
-        expect(selector.listOpen()).toBe(false);
+        expect(selector['listOpen']()).toBe(false);
       },
     );
 

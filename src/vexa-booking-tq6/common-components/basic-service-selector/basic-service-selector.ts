@@ -74,8 +74,8 @@ export class BasicServiceSelectorComponent implements OnInit {
   protected readonly lockService = signal(false);
   readonly servicesClassified = signal<ServiceClass[] | undefined>(undefined);
   readonly servicesAll = signal<Service[]>([]);
-  readonly listOpen = signal(false);
-  readonly loading = this.loader.loading;
+  protected readonly listOpen = signal(false);
+  protected readonly loading = this.loader.loading;
   protected readonly loadFailed = this.loader.failed;
 
   protected readonly headerDisabled = computed(

@@ -62,7 +62,7 @@ describe('MapOfficeSelectorComponent', () => {
         .map((part) => part.textContent)
         .join(' | '),
     );
-  const listedIds = () => selector.offices()?.map((listed) => listed.id);
+  const listedIds = () => selector['offices']()?.map((listed) => listed.id);
   const button = (label: string) =>
     [...(fixture.nativeElement as HTMLElement).querySelectorAll('button, ion-button')].find(
       (candidate) => candidate.textContent?.includes(label),
@@ -242,7 +242,7 @@ describe('MapOfficeSelectorComponent', () => {
     });
 
     it('widens again when a letter is deleted, and never changes the selection', async () => {
-      selector.notify(3);
+      selector['notify'](3);
       await search('ab');
       expect(listedIds()).toEqual([]);
       await search('a');
@@ -260,7 +260,7 @@ describe('MapOfficeSelectorComponent', () => {
     it('chooses the nearest office among those matching', async () => {
       await search('ta');
       published.take();
-      selector.selectClosestOffices(1);
+      selector['selectClosestOffices'](1);
       expect(published.take()).toEqual(['offices [2]']);
     });
   });
@@ -300,7 +300,7 @@ describe('MapOfficeSelectorComponent', () => {
       (fixture.nativeElement as HTMLElement)
         .querySelectorAll<HTMLElement>('button.office')[1]!
         .click();
-      selector.notify(2);
+      selector['notify'](2);
       await fixture.whenStable();
       expect(published.take()).toEqual(['offices [2]', 'offices [2]']);
       const pressed = (fixture.nativeElement as HTMLElement).querySelectorAll(
@@ -323,7 +323,7 @@ describe('MapOfficeSelectorComponent', () => {
       await create({}, multiple);
       await answerOffices([at(1, 1), at(2, 2)]);
       published.take();
-      taps.forEach((id) => selector.notify(id));
+      taps.forEach((id) => selector['notify'](id));
       expect(published.take()).toEqual(publications);
     });
   });
@@ -348,7 +348,7 @@ describe('MapOfficeSelectorComponent', () => {
 
     it('takes only the reply of the newest load', async () => {
       await create();
-      void selector.getOffices();
+      void selector['getOffices']();
       const [older, newer] = api.callsOf('getOffices');
       await newer!.answer([at(7, 1)]);
       await older!.answer([at(1, 1), at(2, 2)]);

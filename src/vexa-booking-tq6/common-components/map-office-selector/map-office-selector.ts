@@ -71,7 +71,7 @@ export class MapOfficeSelectorComponent implements OnInit {
   });
 
   /** The offices as listed: the loaded list narrowed by the search and sorted by distance. */
-  readonly offices = signal<Office[] | undefined>(undefined);
+  protected readonly offices = signal<Office[] | undefined>(undefined);
   /** The loaded list in the order of the reply, kept for the search. */
   protected readonly officesStorage = signal<Office[]>([]);
   readonly selectedOfficeIds = signal<number[] | undefined>(undefined);
@@ -126,7 +126,7 @@ export class MapOfficeSelectorComponent implements OnInit {
   }
 
   /** Loads the office list; a retry after a failure goes through here as well. */
-  async getOffices(): Promise<void> {
+  protected async getOffices(): Promise<void> {
     await this.loader.run(
       () => this.api.getOffices(this.serviceIds()?.[0]),
       (reply) => this.adoptOffices(reply ?? []),
@@ -140,7 +140,7 @@ export class MapOfficeSelectorComponent implements OnInit {
   }
 
   /** A tap on an office; 0 stands for any office. */
-  notify(officeId: number): void {
+  protected notify(officeId: number): void {
     const current = this.selectedOfficeIds();
     if (officeId === 0) {
       this.selectedOfficeIds.set([]);
@@ -155,7 +155,7 @@ export class MapOfficeSelectorComponent implements OnInit {
   }
 
   /** Chooses the nearest offices of the list as shown, so a search narrows the candidates. */
-  selectClosestOffices(count: number): void {
+  protected selectClosestOffices(count: number): void {
     const listed = this.offices();
     if (!this.distances() || !listed?.length) return;
     this.selectedOfficeIds.set(listed.slice(0, count).map((office) => office.id));

@@ -137,7 +137,7 @@ describe('BookingFormPage', () => {
     await settle();
     expect(navigation.push).toHaveBeenCalledTimes(1);
     expect(bookButton(host)?.disabled).toBe(true);
-    fixture.componentInstance.book();
+    fixture.componentInstance['book']();
     bookButton(host)?.click();
     await settle();
     expect(book).toHaveBeenCalledTimes(1);

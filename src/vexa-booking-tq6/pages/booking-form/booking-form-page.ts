@@ -89,7 +89,7 @@ export class BookingFormPage {
     );
   }
 
-  book(): void {
+  protected book(): void {
     if (!this.bookingDisabled()) this.form()?.submit();
   }
 

@@ -136,7 +136,7 @@ describe('MyBookingsPage', () => {
     getMyBookings = vi.fn();
     const host = await open();
     getMyBookings.mockRejectedValue(new Error('offline'));
-    await fixture.componentInstance.getBookings();
+    await fixture.componentInstance['getBookings']();
     await settle();
     expect(text(host.querySelector('.load-failed'))).toBe('An error occurred Try again');
     expect(entries(host)).toHaveLength(0);
@@ -216,8 +216,8 @@ describe('MyBookingsPage', () => {
     let answerOlder: (bookings: OwnReservation[]) => void = () => undefined;
     getMyBookings.mockReturnValueOnce(new Promise((resolve) => (answerOlder = resolve)));
     getMyBookings.mockResolvedValueOnce([reservation('C3')]);
-    const older = fixture.componentInstance.getBookings();
-    await fixture.componentInstance.getBookings();
+    const older = fixture.componentInstance['getBookings']();
+    await fixture.componentInstance['getBookings']();
     answerOlder([reservation('A1'), reservation('B2')]);
     await older;
     await settle();
@@ -253,12 +253,12 @@ describe('MyBookingsPage', () => {
 
   it('pops itself when it was pushed and dismisses itself when opened over the app', async () => {
     const host = await open();
-    fixture.componentInstance.close();
+    fixture.componentInstance['close']();
     expect(navigation.pop).toHaveBeenCalledOnce();
 
     const modal = document.createElement('ion-modal');
     modal.appendChild(host);
-    fixture.componentInstance.close();
+    fixture.componentInstance['close']();
     expect(navigation.closeModal).toHaveBeenCalledOnce();
     modal.remove();
   });

@@ -79,7 +79,7 @@ export class MyBookingsPage {
     void this.getBookings();
   }
 
-  async getBookings(): Promise<void> {
+  protected async getBookings(): Promise<void> {
     this.bookings.set([]);
     const outcome = await this.loads.run(
       () => this.api.getMyBookings(),
@@ -131,7 +131,7 @@ export class MyBookingsPage {
   }
 
   /** A page opened over the app is dismissed; a pushed one is popped. */
-  close(): void {
+  protected close(): void {
     if (this.host.nativeElement.closest('ion-modal')) void this.navigation.closeModal();
     else void this.navigation.pop();
   }
