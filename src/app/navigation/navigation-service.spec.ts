@@ -137,6 +137,7 @@ describe('NavigationService', () => {
     const navigation = setUp();
     failNextLoad = true;
     await expect(navigation.push('FirstPage')).rejects.toThrow('chunk failed');
+    expect(logged).toEqual(['page FirstPage could not be loaded']);
     expect(await navigation.push('FirstPage')).toBe(true);
     expect(loads['FirstPage']).toBe(2);
   });

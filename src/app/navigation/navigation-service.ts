@@ -113,7 +113,10 @@ export class NavigationService {
       loading = entry.load();
       this.loaded.set(name, loading);
       // A failed load (lost connection while fetching the chunk) may succeed next time.
-      loading.catch(() => this.loaded.delete(name));
+      loading.catch(() => {
+        this.log.write({ event: `page ${name} could not be loaded` });
+        this.loaded.delete(name);
+      });
     }
     return loading;
   }

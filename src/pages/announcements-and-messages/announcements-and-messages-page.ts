@@ -71,7 +71,8 @@ export class AnnouncementsAndMessagesPage {
   /** The player gets no list, so it offers no next video. */
   protected openVideo(videoId: RestId | undefined): void {
     const video = this.findVideo(videoId);
-    if (video) void this.navigation.push('VideoPage', { video });
+    // A page whose code could not be loaded is logged by the navigation service; the tap can be tried again.
+    if (video) this.navigation.push('VideoPage', { video }).catch(() => false);
   }
 
   /**

@@ -40,7 +40,8 @@ export class InstructionalVideosPage {
   }
 
   protected openVideoPage(video: Video): void {
-    void this.navigation.push('VideoPage', { video, videos: this.videos() });
+    // A page whose code could not be loaded is logged by the navigation service; the tap can be tried again.
+    this.navigation.push('VideoPage', { video, videos: this.videos() }).catch(() => false);
   }
 
   protected close(): void {

@@ -459,7 +459,9 @@ export class BookingContentComponent implements OnInit {
 
   protected showEmployeePopup(): void {
     const employee = this.selectedEmployee();
-    if (employee) void this.navigation.presentModal('EmployeeModalPage', { employee });
+    // A page whose code could not be loaded is logged by the navigation service; the tap can be tried again.
+    if (employee)
+      this.navigation.presentModal('EmployeeModalPage', { employee }).catch(() => undefined);
   }
 
   private takeCompanySettings(settings: BehaviorSettings | undefined): void {

@@ -49,7 +49,8 @@ export class SelectEmployeePage {
   }
 
   protected showInfo(employee: Employee): void {
-    void this.navigation.presentModal('EmployeeModalPage', { employee });
+    // A page whose code could not be loaded is logged by the navigation service; the tap can be tried again.
+    this.navigation.presentModal('EmployeeModalPage', { employee }).catch(() => undefined);
   }
 
   protected close(): void {
