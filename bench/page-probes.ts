@@ -17,6 +17,8 @@ export interface LongTask {
 export interface StartRecord {
   fcp?: number;
   lcp?: number;
+  /** When the first of the controls was in the document: the first page had been created. */
+  pageAt?: number;
   usableAt?: number;
   longTasks: LongTask[];
 }
@@ -32,6 +34,8 @@ export interface TimedRequest {
   path: string;
   start: number;
   end: number;
+  /** Bytes on the wire (headers and encoded body); 0 when served from a cache. */
+  bytes?: number;
 }
 
 /**
@@ -86,6 +90,9 @@ export function installStartProbe(controls: ControlSpec[]): void {
     return hit !== null && (hit === element || element.contains(hit));
   };
   const check = (): void => {
+    if (record.pageAt === undefined && document.querySelector(controls[0].selector)) {
+      record.pageAt = performance.now();
+    }
     if (!controls.every(usable)) {
       requestAnimationFrame(check);
       return;
@@ -98,6 +105,20 @@ export function installStartProbe(controls: ControlSpec[]): void {
     channel.port2.postMessage(undefined);
   };
   requestAnimationFrame(check);
+}
+
+/** The document and every request made since, from the browser's navigation and resource timing. */
+export function readPageRequests(): TimedRequest[] {
+  const entries = [
+    ...performance.getEntriesByType('navigation'),
+    ...performance.getEntriesByType('resource'),
+  ] as PerformanceResourceTiming[];
+  return entries.map((entry) => ({
+    path: new URL(entry.name).pathname,
+    start: entry.startTime,
+    end: entry.responseEnd,
+    bytes: entry.transferSize,
+  }));
 }
 
 /** The start probe's record so far. */
