@@ -79,7 +79,7 @@ function startCase(delivery: Delivery, storedSession: boolean): StartCase {
   const spec = (
     figure: string,
     label: string,
-    budget: FigureSpec['budget'] = delivery.budget,
+    budget: FigureSpec['budget'] | null = delivery.budget,
     unit: FigureSpec['unit'] = 'ms',
   ): FigureSpec => ({
     id: `cold-start.${delivery.key}${key}.${figure}`,
@@ -94,7 +94,7 @@ function startCase(delivery: Delivery, storedSession: boolean): StartCase {
     controls,
     fcp: spec('fcp', 'first contentful paint'),
     lcp: spec('lcp', 'largest contentful paint'),
-    tbt: spec('tbt', 'total blocking time', undefined),
+    tbt: spec('tbt', 'total blocking time', null),
     usable: spec('usable', `${control} usable`),
     ...(delivery.countRounds
       ? {

@@ -121,6 +121,11 @@ export function readPageRequests(): TimedRequest[] {
   }));
 }
 
+/** When the start probe saw the controls usable; undefined until then. */
+export function readUsableAt(): number | undefined {
+  return (window as unknown as { benchStart?: StartRecord }).benchStart?.usableAt;
+}
+
 /** The start probe's record so far. */
 export function readStartRecord(): StartRecord | undefined {
   return (window as unknown as { benchStart?: StartRecord }).benchStart;
@@ -196,4 +201,30 @@ export async function readWatch(): Promise<{
     };
   });
   return { clickAt: bench.benchClickAt, paintedAt, requests };
+}
+
+/**
+ * Whether the service worker is active and has cached every file it
+ * prefetches, so that the next visit can start from the cache alone.
+ */
+export async function workerCacheComplete(): Promise<boolean> {
+  const registration = await navigator.serviceWorker.getRegistration();
+  if (!registration?.active) {
+    return false;
+  }
+  const manifest = (await (await fetch('ngsw.json?ngsw-cache-bust=1')).json()) as {
+    assetGroups: { installMode: string; urls: string[] }[];
+  };
+  const wanted = manifest.assetGroups
+    .filter((group) => group.installMode === 'prefetch')
+    .flatMap((group) => group.urls);
+  const cached = new Set<string>();
+  for (const name of await caches.keys()) {
+    if (name.endsWith(':cache')) {
+      for (const request of await (await caches.open(name)).keys()) {
+        cached.add(new URL(request.url).pathname);
+      }
+    }
+  }
+  return wanted.every((url) => cached.has(url));
 }

@@ -23,6 +23,7 @@ const SOURCES = new Map<string, string>([
       '()=>import("./chunk-MENU.js").then(e=>e.MenuPage),' +
       '()=>import("./chunk-BOOK.js").then(e=>e.FullBookingViewPage)];' +
       'var p=()=>import("./chunk-PREFS.js").then(e=>new e.PreferencesWeb);' +
+      'var q={web:async()=>new(await import(`./chunk-SECURE.js`)).SecureStorageWeb};' +
       'import("./chunk-TAP.js").then(o=>o.startTapClick(g)),t=(await import("./chunk-IOS.js")).ios:(await import("./chunk-MD.js")).md;',
   ],
   ['chunk-C.js', ''],
@@ -36,6 +37,7 @@ const SOURCES = new Map<string, string>([
   ['chunk-MD.js', ''],
   ['chunk-BOOK.js', ''],
   ['chunk-PREFS.js', ''],
+  ['chunk-SECURE.js', ''],
 ]);
 
 const preloads = (html: string): string[] =>
@@ -44,18 +46,20 @@ const preloads = (html: string): string[] =>
 describe('writeStartHints', () => {
   const hints = writeStartHints(INDEX, SOURCES);
 
-  it('names every initial script and Ionic helper once, and no page or plugin', () => {
-    expect(preloads(hints.html).sort()).toEqual(
-      [
-        'chunk-A.js',
-        'chunk-B.js',
-        'chunk-C.js',
-        'chunk-GESTURE.js',
-        'chunk-IOS.js',
-        'chunk-MD.js',
-        'chunk-TAP.js',
-      ].sort(),
-    );
+  it('names every initial script and Ionic helper once, the initial ones first, and no page or plugin', () => {
+    const named = preloads(hints.html);
+    expect(named.slice(0, 4).sort()).toEqual([
+      'chunk-A.js',
+      'chunk-B.js',
+      'chunk-C.js',
+      'main-M.js',
+    ]);
+    expect(named.slice(4).sort()).toEqual([
+      'chunk-GESTURE.js',
+      'chunk-IOS.js',
+      'chunk-MD.js',
+      'chunk-TAP.js',
+    ]);
     expect(hints.initial.sort()).toEqual(['chunk-A.js', 'chunk-B.js', 'chunk-C.js', 'main-M.js']);
   });
 
@@ -74,6 +78,10 @@ describe('writeStartHints', () => {
     expect(hints.html).not.toContain('unsafe-inline');
     expect(hints.html.indexOf('<script>')).toBeLessThan(hints.html.indexOf('styles-S.css'));
     expect(hints.html.indexOf(POLICY.slice(0, 40))).toBeLessThan(hints.html.indexOf('<script>'));
+    expect(hints.html.lastIndexOf('modulepreload')).toBeLessThan(
+      hints.html.indexOf('styles-S.css'),
+    );
+    expect(hints.html).toContain('<script src="main-M.js" type="module"></script>');
   });
 
   it.each([
@@ -100,7 +108,11 @@ describe('writeStartHints', () => {
 
 describe('startScript', () => {
   /** Runs the script in a page with the given store and device language; returns what it preloaded. */
-  async function run(stored: Record<string, string>, deviceLanguage: string, storeBroken = false) {
+  async function run(
+    stored: Partial<Record<string, string>>,
+    deviceLanguage: string,
+    storeBroken = false,
+  ) {
     const items = new Map<string, string>();
     const storage = {
       getItem: (key: string) => {
@@ -111,7 +123,7 @@ describe('startScript', () => {
       removeItem: (key: string) => void items.delete(key),
     } as unknown as Storage;
     const store = new WebKeyValueStore(() => storage);
-    for (const [key, value] of Object.entries(stored)) await store.set(key, value);
+    for (const [key, value] of Object.entries(stored)) if (value) await store.set(key, value);
     const links: { rel: string; href: string; as?: string; crossOrigin?: string }[] = [];
     const document = {
       createElement: () => ({}),

@@ -28,6 +28,8 @@ const STORE_PREFIX = 'CapacitorStorage.';
 const CUSTOMER_TOKEN_KEY = 'token';
 const CATALOGUE_FOLDER = 'assets/i18n/';
 const SCRIPT_START = '(function(){var d=document,';
+/** The CLI's own hints, written again in the order the start needs them. */
+const CLI_PRELOAD = /<link\s+rel=["']modulepreload["']\s+href=["'][^"']+["']\s*\/?>/gi;
 
 interface DynamicImport {
   file: string;
@@ -36,7 +38,7 @@ interface DynamicImport {
 }
 
 function dynamicImports(script: string): DynamicImport[] {
-  return [...script.matchAll(/\bimport\(\s*["']\.\/([\w.-]+\.js)["']\s*\)(?=(.{0,60}))/g)].map(
+  return [...script.matchAll(/\bimport\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)(?=(.{0,60}))/g)].map(
     ([, file, use]) => ({ file, use }),
   );
 }
@@ -63,7 +65,8 @@ function startUpHelpers(sources: readonly string[], initial: ReadonlySet<string>
   const helpers = new Set<string>();
   for (const { file, use } of sources.flatMap(dynamicImports)) {
     const page = /^\.then\(\(?(\w+)\)?=>\1\.\w+Page\b/.test(use);
-    const plugin = /\bnew \w+\.\w+(?:Web|Native)\b/.test(use);
+    // `.then(e=>new e.AppWeb)`, or `new (await import(…)).SecureStorageWeb`
+    const plugin = /(?:\bnew \w+\.|^\)+\.)\w+(?:Web|Native)\b/.test(use);
     if (!page && !plugin && !initial.has(file)) helpers.add(file);
   }
   return [...helpers];
@@ -107,7 +110,8 @@ function allowScript(html: string, script: string): string {
  * requests brings everything the first page needs: every initial script
  * and Ionic's start-up helpers (the CLI names at most ten), the root page's
  * code and the catalogue. The hints go right after the policy, before the
- * style sheet, which would otherwise hold the inline script back.
+ * style sheet, which would otherwise hold the inline script back, and the
+ * CLI's own preload links move there too.
  */
 export function writeStartHints(html: string, sources: ReadonlyMap<string, string>): StartHints {
   if (html.includes(SCRIPT_START)) {
@@ -129,14 +133,19 @@ export function writeStartHints(html: string, sources: ReadonlyMap<string, strin
     ),
   }));
   const script = startScript(pages[0].files, pages[1].files);
-  const links = [...initial.filter((file) => !named.includes(file)), ...helpers]
-    .map((file) => `<link rel="modulepreload" href="${file}">`)
-    .join('');
-  const withPolicy = allowScript(html, script);
+  const preload = (files: readonly string[]): string =>
+    files.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+  // Requests leave in the order they are found: the initial scripts first,
+  // since the app starts only once all of them are in.
+  const hints =
+    preload([...named, ...initial.filter((file) => !named.includes(file))]) +
+    `<script>${script}</script>` +
+    preload(helpers);
+  const withPolicy = allowScript(html.replace(CLI_PRELOAD, ''), script);
   const policyEnd = withPolicy.search(/<meta\s+http-equiv=["']Content-Security-Policy["'][^>]*>/i);
   const insertAt = withPolicy.indexOf('>', policyEnd) + 1;
   return {
-    html: `${withPolicy.slice(0, insertAt)}<script>${script}</script>${links}${withPolicy.slice(insertAt)}`,
+    html: `${withPolicy.slice(0, insertAt)}${hints}${withPolicy.slice(insertAt)}`,
     initial,
     helpers,
     pages,
