@@ -1,5 +1,8 @@
+import { access } from 'node:fs/promises';
+import { join } from 'node:path';
+import { Page } from '@playwright/test';
 import { LOGIN_CONTROLS, SCREEN_TIMEOUT_MS } from './app-screens';
-import { Figure, FigureSpec } from './figure';
+import { Figure, FigureSpec, notMeasured } from './figure';
 import { BenchContext, FigureGroup } from './figure-group';
 import { phoneContext, setConditions } from './mobile-conditions';
 import {
@@ -18,6 +21,21 @@ const WARM_LOGIN: FigureSpec = {
   budget: { limit: 1000, text: '≤ 1.0 s' },
 };
 
+const POLL_MS = 250;
+
+/** Waits until the page's service worker has cached the app; page functions that return promises need `evaluate`. */
+async function waitForWorkerCache(page: Page): Promise<void> {
+  const deadline = Date.now() + SCREEN_TIMEOUT_MS;
+  while (!(await page.evaluate(workerCacheComplete))) {
+    if (Date.now() > deadline) {
+      throw new Error(
+        `the service worker had not cached the app within ${SCREEN_TIMEOUT_MS / 1000} s`,
+      );
+    }
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+}
+
 /**
  * A returning visitor of the browser build: the first visit (at full speed)
  * leaves the service worker installed with the app's files cached; the
@@ -27,7 +45,12 @@ export const warmStartFigures: FigureGroup = {
   title: 'warm start',
   figures: [WARM_LOGIN],
 
-  async measure({ browser, url, sim, options, progress }: BenchContext): Promise<Figure[]> {
+  async measure({ appDir, browser, url, sim, options, progress }: BenchContext): Promise<Figure[]> {
+    try {
+      await access(join(appDir, 'ngsw.json'));
+    } catch {
+      return [notMeasured(WARM_LOGIN, 'the build has no service worker (ngsw.json)')];
+    }
     await sim.reset();
     const samples = new SampleSet();
     for (let run = 1; run <= options.runs; run++) {
@@ -36,10 +59,7 @@ export const warmStartFigures: FigureGroup = {
       try {
         const first = await context.newPage();
         await first.goto('/');
-        await first.waitForFunction(workerCacheComplete, undefined, {
-          timeout: SCREEN_TIMEOUT_MS,
-          polling: 250,
-        });
+        await waitForWorkerCache(first);
         await first.close();
 
         const page = await context.newPage();
