@@ -43,7 +43,6 @@ export function visitCalendarEvent(
       ? { geo: { lat: office.latitude, lon: office.longitude } }
       : {}),
     status: visit.confirmed ? 'CONFIRMED' : 'TENTATIVE',
-    busyStatus: 'BUSY',
   };
   const { error, value } = createEvent(attributes);
   if (error || value === null) {
