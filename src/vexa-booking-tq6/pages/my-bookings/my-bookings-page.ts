@@ -21,6 +21,7 @@ import { WAITING_FOR_CONFIRMATION } from '../../common-components/booking-succes
 import { LoadFailedComponent } from '../../common-components/load-failed/load-failed';
 import { LatestRequest } from '../../common-components/latest-request';
 import { OwnReservation } from '../../model/own-reservation';
+import { OwnBookingActionsComponent } from './own-booking-actions';
 import { PageHeaderComponent } from '../../../app/page-header/page-header';
 
 /** One listed booking with the page's own flags. */
@@ -50,6 +51,7 @@ export interface BookingEntry {
     IonSpinner,
     LoadFailedComponent,
     LocalDatePipe,
+    OwnBookingActionsComponent,
     TranslatePipe,
   ],
 })
