@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { DEMO_CUSTOMER } from '../sim/rest/customer-seed';
 import { LoggedRequest, SimControl } from '../sim/control-client';
 import { expect, test } from './support/fixtures';
+import { screenSettled } from './support/settled';
 
 // The customer stands in the centre of Helsinki: Kamppi is a few hundred
 // metres away, Tapiola about 7 km, Tikkurila about 15 km.
@@ -39,9 +40,7 @@ async function openBookingView(page: Page): Promise<Locator> {
 
 /** A phone-sized picture of the screen once overlays and transitions have settled. */
 async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  // Scrolls run for up to 700 ms and page transitions for about as long.
-  await page.waitForTimeout(900);
+  await screenSettled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -424,7 +423,7 @@ test.describe('the booking view with the device position known', () => {
     const view = await openFromMenu(page);
     const loading = view.locator('app-map-office-selector .loading');
     await expect(loading).toBeVisible();
-    await page.waitForTimeout(600);
+    await screenSettled(page);
     await page.screenshot({ path: `${SHOTS}/booking-office-loading.png` });
     await expect(loading).toHaveCount(0, { timeout: 10_000 });
     await expect(officeRows(view)).toHaveCount(3);
