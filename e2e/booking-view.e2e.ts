@@ -312,19 +312,13 @@ test.describe('the booking view with the device position known', () => {
     await expect(first).toHaveAttribute('aria-pressed', 'true');
     await shoot(page, 'booking-time-chosen');
 
-    // The page opens the step for the time: pushed over the view once the step pages exist,
-    // refused with a diagnostic while they do not.
-    const stepPage =
-      /^no page registered as (SelectEmployeePage|SelectServicePage|BookingFormPage)$/;
-    const outcome = async () => {
-      if (diagnostics.some((line) => stepPage.test(line))) return 'refused';
-      return (await page.locator('ion-nav > .ion-page').count()) > 2 ? 'pushed' : 'waiting';
-    };
-    await expect.poll(outcome).not.toBe('waiting');
-    if ((await outcome()) === 'refused') {
-      await view.getByRole('button', { name: 'Next' }).first().click();
-      await waitForWeek(view);
-    }
+    // The step the time leads to opens over the view.
+    const step = page.locator(
+      'app-select-employee-page, app-select-service-page, app-booking-form-page',
+    );
+    await expect(step).toHaveCount(1);
+    await expect(step.getByRole('heading', { level: 1 })).toBeVisible();
+    expect(diagnostics.filter((line) => line.startsWith('no page registered'))).toEqual([]);
   });
 
   test('the selectors and the times work from the keyboard', async ({ page }) => {
