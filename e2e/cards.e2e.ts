@@ -5,8 +5,6 @@ import { dialog, openSettings, settingsPage } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import {
   membershipActions,
-  membershipPage,
-  openMembershipPage,
   purchasePage,
   statusLines,
 } from './support/membership';
