@@ -1,13 +1,11 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { SimControl } from '../sim/control-client';
+import { MembershipScenario } from '../sim/control/control-types';
 import { mkdirSync } from 'node:fs';
 import { dayText, extendedUntil, monthsAfter } from '../sim/rest/calendar-dates';
 import { dialog, openSettings, settingsPage } from './support/accounts';
 import { expect, test } from './support/fixtures';
-import {
-  membershipActions,
-  purchasePage,
-  statusLines,
-} from './support/membership';
+import { membershipActions, purchasePage, statusLines } from './support/membership';
 import {
   CARD,
   addCard,
@@ -49,8 +47,28 @@ function numberFits(page: Page): Promise<boolean> {
 }
 
 /** The back end's requests of a path, in order of arrival. */
-async function requestPaths(sim: { log(): Promise<{ path: string }[]> }): Promise<string[]> {
+async function requestPaths(sim: SimControl): Promise<string[]> {
   return (await sim.log()).map((request) => request.path);
+}
+
+/** Signs in with a payment waiting in the scenario, opens the card page and the issuer's window. */
+async function openWaitingIssuerPage(
+  page: Page,
+  sim: SimControl,
+  membership: MembershipScenario,
+): Promise<{ cards: Locator; issuer: Page }> {
+  await sim.scenario({ membership });
+  const cards = await openCardPage(page);
+  return { cards, issuer: await openIssuerPage(page) };
+}
+
+/** Nothing was shown, and the payment waits to be confirmed again. */
+async function expectPaymentStillWaiting(page: Page): Promise<void> {
+  const cards = cardPage(page);
+  // The button comes back from its single-flight lock.
+  await expect(cards.getByRole('button', { name: 'Confirm payment' })).toBeEnabled();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(cards.getByRole('heading', { name: 'Unconfirmed payment' })).toBeVisible();
 }
 
 test.describe('adding cards', () => {
@@ -329,9 +347,7 @@ test.describe('a payment waiting for the card holder', () => {
   });
 
   test('authentication failed on the issuer page: the failure dialog', async ({ page, sim }) => {
-    await sim.scenario({ membership: 'waiting-redirect-to-url' });
-    const cards = await openCardPage(page);
-    const issuer = await openIssuerPage(page);
+    const { cards, issuer } = await openWaitingIssuerPage(page, sim, 'waiting-redirect-to-url');
     await issuer.getByRole('button', { name: 'Fail authentication' }).click();
     await expect(dialog(page)).toContainText(
       'Payment confirmation failed. Please add another credit card or try again.',
@@ -343,16 +359,10 @@ test.describe('a payment waiting for the card holder', () => {
   });
 
   test('an issuer window closed early keeps the payment waiting', async ({ page, sim }) => {
-    await sim.scenario({ membership: 'waiting-redirect-to-url' });
-    const cards = await openCardPage(page);
-    const issuer = await openIssuerPage(page);
+    const { issuer } = await openWaitingIssuerPage(page, sim, 'waiting-redirect-to-url');
     await sim.clearLog();
     await issuer.close();
-    const confirm = cards.getByRole('button', { name: 'Confirm payment' });
-    // The button comes back from its single-flight lock, and nothing was asked or shown.
-    await expect(confirm).toBeEnabled();
-    await expect(dialog(page)).toHaveCount(0);
-    await expect(cards.getByRole('heading', { name: 'Unconfirmed payment' })).toBeVisible();
+    await expectPaymentStillWaiting(page);
     expect(await requestPaths(sim)).toEqual([]);
     // It can be tried again.
     const again = await openIssuerPage(page);
@@ -360,9 +370,7 @@ test.describe('a payment waiting for the card holder', () => {
   });
 
   test('a look-alike of the return host does not count as the return', async ({ page, sim }) => {
-    await sim.scenario({ membership: 'waiting-redirect-look-alike-return' });
-    const cards = await openCardPage(page);
-    const issuer = await openIssuerPage(page);
+    const { issuer } = await openWaitingIssuerPage(page, sim, 'waiting-redirect-look-alike-return');
     await sim.clearLog();
     await issuer.getByRole('button', { name: 'Authenticate' }).click();
     await expect.poll(() => new URL(issuer.url()).pathname).toBe('/ext/3ds/return');
@@ -376,9 +384,7 @@ test.describe('a payment waiting for the card holder', () => {
     expect(await requestPaths(sim)).not.toContain('api/membership/status');
 
     await issuer.close();
-    await expect(cards.getByRole('button', { name: 'Confirm payment' })).toBeEnabled();
-    await expect(dialog(page)).toHaveCount(0);
-    await expect(cards.getByRole('heading', { name: 'Unconfirmed payment' })).toBeVisible();
+    await expectPaymentStillWaiting(page);
   });
 });
 
