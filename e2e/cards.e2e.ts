@@ -159,16 +159,14 @@ test.describe('adding cards', () => {
       '4000 0027 6000 3184',
       '5555555555554444',
     ];
-    await openCardPage(page);
-    for (const number of typed) {
+    const cards = await openCardPage(page);
+    const sentCards = async () =>
+      (await requestPaths(sim)).filter((path) => path.startsWith('api/membership/card/')).length;
+    for (const [index, number] of typed.entries()) {
       await addCard(page, number);
-      // Each try ends in a listed card or a refusal toast.
-      await expect(
-        cardRows(page)
-          .filter({ hasText: number.slice(-4) })
-          .or(page.locator('ion-toast'))
-          .first(),
-      ).toBeVisible();
+      // Each try has reached the back end and ended before the next is typed.
+      await expect.poll(sentCards).toBe(index + 1);
+      await expect(cards.getByRole('button', { name: 'Add card' })).toBeEnabled();
     }
     await expect(cardRows(page)).toHaveCount(3);
 
