@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { DebugLog } from '../diagnostics/debug-log';
-import { NavStack, NavigationService } from './navigation-service';
+import { NavStack, NavigationService, StackChange } from './navigation-service';
 import { PAGE_REGISTRY, PageEntry } from './page-registry';
 
 @Component({ selector: 'app-first-test-page', template: '' })
@@ -116,6 +116,25 @@ describe('NavigationService', () => {
     await navigation.removeRange(1, 2);
     expect(stack.calls.at(-1)).toEqual(['removeIndex', 1, 2]);
     expect(await navigation.length()).toBe(2);
+  });
+
+  it('reports each change that the stack has made, pages by their registered names', async () => {
+    const navigation = setUp();
+    const changes: StackChange[] = [];
+    navigation.stackChanges.subscribe((change) => changes.push(change));
+    await navigation.setRoot('FirstPage');
+    await navigation.push('SecondPage');
+    await navigation.removeRange(1, 1);
+    await navigation.pop();
+    vi.spyOn(stack, 'push').mockResolvedValueOnce(false);
+    await navigation.push('SecondPage');
+    await navigation.push('NoSuchPage');
+    expect(changes).toEqual([
+      { kind: 'setRoot', name: 'FirstPage' },
+      { kind: 'push', name: 'SecondPage' },
+      { kind: 'remove', start: 1, count: 1 },
+      { kind: 'pop' },
+    ]);
   });
 
   it('loads a page once and reuses it', async () => {
