@@ -109,28 +109,25 @@ test('a reload on a pushed page starts again from the menu, and Back still works
 });
 
 test('Back from the confirmation passes over the removed booking form', async ({ page, sim }) => {
-  // A free time early tomorrow at Kamppi with one massagist and one service: it leads straight to the form.
-  const day = await page.evaluate(() => {
-    const date = new Date();
-    date.setDate(date.getDate() + 1);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return {
-      wire: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`,
-      shown: `${date.getDate()}.${date.getMonth() + 1}.${date.getFullYear()}`,
-    };
+  // Tomorrow by the browser's clock and zone (the journeys run in Helsinki time).
+  const [year, month, date] = await page.evaluate(() => {
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    return [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()];
   });
+  const twoDigits = (n: number) => String(n).padStart(2, '0');
+  // One massagist and one service at that time: it leads straight to the form.
+  const kamppi = { office_id: 1, employee_id: 1, service_id: 1 };
   await sim.addFreeTime({
-    office_id: 1,
-    employee_id: 1,
-    service_id: 1,
-    time: `${day.wire} 06:05:00`,
+    ...kamppi,
+    time: `${year}-${twoDigits(month)}-${twoDigits(date)} 06:05:00`,
   });
   await signInAsDemo(page);
   const view = await openBookingView(page);
   await view.getByRole('searchbox').fill('Kamppi');
   await view.locator('app-map-office-selector button.office').filter({ hasText: 'Kamppi' }).click();
   const time = view.locator(
-    `app-available-times-week-day button.time[aria-label$=" ${day.shown} 06:05"]`,
+    `app-available-times-week-day button.time[aria-label$=" ${date}.${month}.${year} 06:05"]`,
   );
   const next = view.getByRole('button', { name: 'Next' }).first();
   // Tomorrow may lie in next week.
