@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { dialog, editInformationPage, field, openSettings } from './support/accounts';
+import { dialog, editInformationPage, field, helsinkiDay, openSettings } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import {
   PHONE,
@@ -109,25 +109,20 @@ test('a reload on a pushed page starts again from the menu, and Back still works
 });
 
 test('Back from the confirmation passes over the removed booking form', async ({ page, sim }) => {
-  // Tomorrow by the browser's clock and zone (the journeys run in Helsinki time).
-  const [year, month, date] = await page.evaluate(() => {
-    const tomorrow = new Date();
-    tomorrow.setDate(tomorrow.getDate() + 1);
-    return [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()];
-  });
-  const twoDigits = (n: number) => String(n).padStart(2, '0');
   // One massagist and one service at that time: it leads straight to the form.
-  const kamppi = { office_id: 1, employee_id: 1, service_id: 1 };
+  const tomorrow = helsinkiDay(1);
   await sim.addFreeTime({
-    ...kamppi,
-    time: `${year}-${twoDigits(month)}-${twoDigits(date)} 06:05:00`,
+    office_id: 1,
+    employee_id: 1,
+    service_id: 1,
+    time: `${tomorrow.wire} 06:05:00`,
   });
   await signInAsDemo(page);
   const view = await openBookingView(page);
   await view.getByRole('searchbox').fill('Kamppi');
   await view.locator('app-map-office-selector button.office').filter({ hasText: 'Kamppi' }).click();
   const time = view.locator(
-    `app-available-times-week-day button.time[aria-label$=" ${date}.${month}.${year} 06:05"]`,
+    `app-available-times-week-day button.time[aria-label$=" ${tomorrow.shown} 06:05"]`,
   );
   const next = view.getByRole('button', { name: 'Next' }).first();
   // Tomorrow may lie in next week.
