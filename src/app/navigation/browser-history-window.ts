@@ -7,7 +7,7 @@ export interface HistoryWindow {
   addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
 }
 
-export const HISTORY_WINDOW = new InjectionToken<HistoryWindow>('HISTORY_WINDOW', {
+export const HISTORY_WINDOW = new InjectionToken<HistoryWindow>('HistoryWindow', {
   providedIn: 'root',
   factory: () => inject(DOCUMENT).defaultView as Window,
 });

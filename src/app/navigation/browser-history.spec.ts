@@ -146,9 +146,11 @@ describe('BrowserHistory', () => {
     expect(browser.picture()).toEqual({ addresses, at });
   }
 
-  /** The browser's own Back (-1) or Forward (+1). */
-  function browserGo(delta: number): void {
+  /** The browser's own Back (-1) or Forward (+1); resolves once the browser has moved. */
+  async function browserGo(delta: number): Promise<void> {
     browser.history.go(delta);
+    // Timers run in order: this one after the move's.
+    await new Promise((resolve) => setTimeout(resolve));
   }
 
   /** A modal that a tap beside it closes, as Ionic presents it. */
@@ -226,7 +228,7 @@ describe('BrowserHistory', () => {
       setUp();
       await open('MenuPage', 'BookingPage', 'FormPage');
       await expectHistory(['#/menu', '#/booking', '#/form']);
-      browserGo(-1);
+      await browserGo(-1);
       await vi.waitFor(() => expect(stack.pages).toEqual(['MenuPage', 'BookingPage']));
       await expectHistory(['#/menu', '#/booking', '#/form'], 1);
     });
@@ -241,13 +243,13 @@ describe('BrowserHistory', () => {
         await open('MenuPage', 'BookingPage');
         await expectHistory(['#/menu', '#/booking']);
         const answered = arrange();
-        browserGo(-1);
+        await browserGo(-1);
         await expectHistory(['#/menu', '#/booking']);
         expect(stack.pages).toEqual(['MenuPage', 'BookingPage']);
         expect(dismissed).toEqual(closedRoles);
 
         answered();
-        browserGo(-1);
+        await browserGo(-1);
         await vi.waitFor(() => expect(stack.pages).toEqual(['MenuPage']));
         await expectHistory(['#/menu', '#/booking'], 0);
       },
@@ -256,10 +258,10 @@ describe('BrowserHistory', () => {
     it('undoes Forward, which has no page to show again', async () => {
       setUp();
       await open('MenuPage', 'BookingPage');
-      browserGo(-1);
+      await browserGo(-1);
       await vi.waitFor(() => expect(stack.pages).toEqual(['MenuPage']));
       await expectHistory(['#/menu', '#/booking'], 0);
-      browserGo(1);
+      await browserGo(1);
       await expectHistory(['#/menu', '#/booking'], 0);
       expect(stack.pages).toEqual(['MenuPage']);
     });
