@@ -12,6 +12,7 @@ import { Api } from '../providers/api/api';
 import { DebugLog } from './diagnostics/debug-log';
 import { LanguageService } from './language/language-service';
 import { BackButtonHandler } from './navigation/back-button-handler';
+import { BrowserHistory } from './navigation/browser-history';
 import { NavStack, NavigationService } from './navigation/navigation-service';
 import { OverlayService } from './overlay/overlay-service';
 import { LoyaltyTexts } from './start-up/loyalty-texts';
@@ -58,6 +59,7 @@ export class MyApp implements AfterViewInit {
     this.platform.backButton
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe(() => void this.backButton.press());
+    if (this.appInfo.platformName() === 'other') inject(BrowserHistory).start();
     void this.language.initTranslate();
     void this.platform.ready().then(() => this.startUp());
   }

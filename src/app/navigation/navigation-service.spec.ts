@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { DebugLog } from '../diagnostics/debug-log';
-import { NavStack, NavigationService } from './navigation-service';
-import { PageName } from './page-params';
+import { NavStack, NavigationService, StackChange } from './navigation-service';
+import { PageName, ParameterlessPageName } from './page-params';
 import { PAGE_REGISTRY, PageEntry } from './page-registry';
 
 @Component({ selector: 'app-first-test-page', template: '' })
@@ -121,6 +121,25 @@ describe('NavigationService', () => {
     await navigation.removeRange(1, 2);
     expect(stack.calls.at(-1)).toEqual(['removeIndex', 1, 2]);
     expect(await navigation.length()).toBe(2);
+  });
+
+  it('reports each change that the stack has made, pages by their registered names', async () => {
+    const navigation = setUp();
+    const changes: StackChange[] = [];
+    navigation.stackChanges.subscribe((change) => changes.push(change));
+    await navigation.setRoot('LoginPage');
+    await navigation.push('FullBookingViewPage');
+    await navigation.removeRange(1, 1);
+    await navigation.pop();
+    vi.spyOn(stack, 'push').mockResolvedValueOnce(false);
+    await navigation.push('FullBookingViewPage');
+    await navigation.push('NoSuchPage' as ParameterlessPageName);
+    expect(changes).toEqual([
+      { kind: 'setRoot', name: 'LoginPage' },
+      { kind: 'push', name: 'FullBookingViewPage' },
+      { kind: 'remove', start: 1, count: 1 },
+      { kind: 'pop' },
+    ]);
   });
 
   it('loads a page once and reuses it', async () => {

@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subject } from 'rxjs';
 import { DebugLog } from '../diagnostics/debug-log';
 import { NavArgs, PageName } from './page-params';
 import { PAGE_REGISTRY, PageEntry } from './page-registry';
@@ -27,6 +28,12 @@ export interface NavStack {
   getLength(): Promise<number>;
 }
 
+/** One change that took effect on the stack, pages named as registered. */
+export type StackChange =
+  | { kind: 'push' | 'setRoot'; name: string }
+  | { kind: 'pop' }
+  | { kind: 'remove'; start: number; count: number };
+
 /**
  * Opens screens by registered name over the root navigation stack that the
  * root component owns. A name that is not registered is refused with a
@@ -40,10 +47,15 @@ export class NavigationService {
   private readonly translate = inject(TranslateService);
   private stack?: NavStack;
   private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
+  private readonly names = new Map<Type<unknown>, string>();
+  private readonly changes = new Subject<StackChange>();
+
+  /** Each change made to the stack, once the stack has made it (for mirrors such as the browser's history). */
+  readonly stackChanges: Observable<StackChange> = this.changes.asObservable();
 
   /** Called once by the root component with its `ion-nav` element. */
   attach(stack: NavStack): void {
-    this.stack = stack;
+    this.stack = this.reporting(stack);
   }
 
   /**
@@ -101,6 +113,27 @@ export class NavigationService {
     return this.modals.dismiss(data, role);
   }
 
+  /** The stack, reporting each change that it completes on `stackChanges`. */
+  private reporting(stack: NavStack): NavStack {
+    const report =
+      (change: StackChange) =>
+      (done: boolean): boolean => {
+        if (done) this.changes.next(change);
+        return done;
+      };
+    const named = (component: Type<unknown>): string => this.names.get(component) ?? '';
+    return {
+      push: (component, props) =>
+        stack.push(component, props).then(report({ kind: 'push', name: named(component) })),
+      setRoot: (component, props) =>
+        stack.setRoot(component, props).then(report({ kind: 'setRoot', name: named(component) })),
+      pop: () => stack.pop().then(report({ kind: 'pop' })),
+      removeIndex: (start, count = 1) =>
+        stack.removeIndex(start, count).then(report({ kind: 'remove', start, count })),
+      getLength: () => stack.getLength(),
+    };
+  }
+
   private nav(): NavStack {
     if (!this.stack) throw new Error('The navigation stack is not attached yet');
     return this.stack;
@@ -124,6 +157,8 @@ export class NavigationService {
       // A failed load (lost connection while fetching the chunk) may succeed next time.
       loading.catch(() => this.loaded.delete(name));
     }
-    return loading;
+    const component = await loading;
+    this.names.set(component, name);
+    return component;
   }
 }
