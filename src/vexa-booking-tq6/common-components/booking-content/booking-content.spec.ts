@@ -7,7 +7,6 @@ import { CustomerDetails } from '../../../models/customer-details';
 import { BrowserWindow } from '../../../platform/browser-window/browser-window';
 import { FakeBrowserWindow } from '../../../platform/browser-window/fake-browser-window';
 import { provideFakePlatform } from '../../../platform/testing/provide-fake-platform';
-import { Api } from '../../../providers/api/api';
 import { ApiService } from '../../api-service';
 import { BookingFailure } from '../../booking-failure';
 import { AdditionalBookingField } from '../../model/additional-booking-field';
@@ -17,7 +16,8 @@ import { BookRequest } from '../../model/book-request';
 import { BookResponse } from '../../model/book-response';
 import { SettingValue } from '../../model/company-settings';
 import { SettingsService } from '../../settings-service';
-import { BookingContentComponent, BookingOptions } from './booking-content';
+import { BookingContentComponent } from './booking-content';
+import { BookingOptions } from './chosen-booking';
 import {
   AINO,
   MIKKO,
@@ -95,7 +95,6 @@ describe('BookingContentComponent', () => {
             showSsnField: async () => setup.ssnShown ?? false,
           },
         },
-        { provide: Api, useValue: { customer: 'customer' in setup ? setup.customer : MAIJA } },
         {
           provide: OverlayService,
           useValue: {
@@ -116,6 +115,7 @@ describe('BookingContentComponent', () => {
       'settings' in setup ? setup.settings : behaviorSettings(),
     );
     fixture.componentRef.setInput('setOptions', setup.options ?? options());
+    fixture.componentRef.setInput('customer', 'customer' in setup ? setup.customer : MAIJA);
     loadingEvents = [];
     successes = [];
     component.onLoading.subscribe((loading) => loadingEvents.push(loading));
