@@ -1,3 +1,4 @@
+import { expect, vi } from 'vitest';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LanguageService } from '../../../../app/language/language-service';
 import { provideTestTranslation } from '../../../../app/language/testing/provide-test-translation';
