@@ -1,5 +1,16 @@
 import { mkdirSync } from 'node:fs';
-import { dialog, editInformationPage, field, openSettings } from './support/accounts';
+import {
+  NEWCOMER,
+  backArrow,
+  bookAtKamppi,
+  dialog,
+  editInformationPage,
+  field,
+  helsinkiDay,
+  openSettings,
+  settingsPage,
+  signUp,
+} from './support/accounts';
 import { expect, test } from './support/fixtures';
 import {
   DEMO_CUSTOMER,
@@ -118,9 +129,7 @@ test('editing asks for the current password, sends only the change and asks befo
 
   // Unsaved changes: the back arrow asks first; Cancel stays with what was typed, Yes leaves.
   await field(edit, 'Phone number').fill('0409998887');
-  const back = page.locator('app-edit-user-information-page ion-header').getByRole('button', {
-    name: 'Go back',
-  });
+  const back = backArrow(edit);
   await back.click();
   const question = dialog(page);
   await expect(question).toContainText(
@@ -170,4 +179,57 @@ test('a removed account ends on the login page and cannot sign in again', async 
   expect(await storedValue(page, 'token')).toBeNull();
   await submitLogin(page, OTHER_CUSTOMER.email, OTHER_CUSTOMER.password);
   await expect(toast(page, 'Wrong email or password.')).toBeVisible();
+});
+
+test('a newcomer may remove the account once the upcoming booking is cancelled', async ({
+  page,
+  sim,
+}) => {
+  // Two days ahead, so that the booking may still be cancelled online.
+  const day = helsinkiDay(2);
+  await sim.addFreeTime({
+    office_id: 1,
+    employee_id: 1,
+    service_id: 1,
+    time: `${day.wire} 06:05:00`,
+  });
+  await page.goto('/');
+  await signUp(page, NEWCOMER);
+
+  await bookAtKamppi(page, `${day.shown} 06:05`);
+
+  const settings = await openSettings(page);
+  const removeAccount = async () => {
+    await settings.getByRole('button', { name: 'Remove account' }).click();
+    await dialog(page).getByRole('button', { name: 'Yes' }).click();
+  };
+  await removeAccount();
+  const refusal = dialog(page);
+  await expect(refusal).toContainText('because you have upcoming bookings');
+  await refusal.getByRole('button', { name: 'Show my bookings' }).click();
+
+  const bookings = page.locator('app-my-bookings-page');
+  const booked = bookings.locator('li.booking');
+  await expect(booked).toHaveCount(1);
+  await expect(booked).toContainText(day.shown);
+  await expect(booked).toContainText('06:05 - 06:35');
+  await booked.getByRole('button', { name: 'Cancel: Classic massage 30 min' }).click();
+  await booked.getByRole('button', { name: 'Yes' }).click();
+  await expect(
+    bookings.getByRole('heading', { name: 'Booking cancelled successfully' }),
+  ).toBeVisible();
+  await expect(bookings.locator('li.booking')).toHaveCount(0);
+  // Pushed from the settings page, the list closes back to it.
+  await bookings.locator('ion-header').getByRole('button', { name: 'Close' }).click();
+
+  await expect(settingsPage(page).getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await removeAccount();
+  await expect(toast(page, 'This account has been deleted successfully')).toBeVisible();
+  await loginShown(page);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  expect(await storedValue(page, 'token')).toBeNull();
+  await submitLogin(page, NEWCOMER.Email, NEWCOMER.Password);
+  await expect(toast(page, 'Wrong email or password.')).toBeVisible();
+  const removals = (await sim.log()).filter((r) => r.path === 'api/auth/delete');
+  expect(removals.map((r) => r.status)).toEqual([409, 200]);
 });

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { FakeOverlay } from '../../app/account-form/testing/fake-overlay';
 import { provideTestTranslation } from '../../app/language/testing/provide-test-translation';
 import { BackButtonGuards } from '../../app/navigation/back-button-guards';
 import { NavigationService } from '../../app/navigation/navigation-service';
-import { AlertSpec, OverlayService } from '../../app/overlay/overlay-service';
+import { OverlayService } from '../../app/overlay/overlay-service';
 import { provideFakePlatform } from '../../platform/testing/provide-fake-platform';
 import { Api } from '../../providers/api/api';
 import { EditUserInformationPage } from './edit-user-information-page';
@@ -19,16 +20,12 @@ const CUSTOMER = {
 };
 
 describe('EditUserInformationPage', () => {
-  let alerts: AlertSpec[];
-  let answer: (spec: AlertSpec) => void;
+  let overlay: FakeOverlay;
   let updateUserInformation: ReturnType<typeof vi.fn>;
   let pop: ReturnType<typeof vi.fn>;
-  let toasts: unknown[];
 
   beforeEach(() => {
-    alerts = [];
-    toasts = [];
-    answer = () => undefined;
+    overlay = new FakeOverlay();
     updateUserInformation = vi.fn().mockResolvedValue(undefined);
     pop = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
@@ -37,25 +34,7 @@ describe('EditUserInformationPage', () => {
         provideTestTranslation(),
         { provide: Api, useValue: { customer: CUSTOMER, updateUserInformation } },
         { provide: NavigationService, useValue: { pop } },
-        {
-          provide: OverlayService,
-          useValue: {
-            toast: async (text: unknown) => void toasts.push(text),
-            alert: async (spec: AlertSpec) => {
-              alerts.push(spec);
-              let close!: () => void;
-              const closed = new Promise<{ values: object }>((resolve) => {
-                close = () => resolve({ values: {} });
-              });
-              // The test decides which button is tapped, after the alert is shown.
-              queueMicrotask(() => {
-                answer(spec);
-                close();
-              });
-              return { closed, close: async () => close() };
-            },
-          },
-        },
+        { provide: OverlayService, useValue: overlay },
       ],
     });
   });
@@ -65,33 +44,30 @@ describe('EditUserInformationPage', () => {
     return { page: fixture.componentInstance, fixture };
   }
 
-  const tap = (label: string) => (spec: AlertSpec) =>
-    spec.buttons.find((button) => button.text === label)?.handler?.({});
-
   describe('the back-button guard', () => {
     it('lets the press through while nothing is changed', async () => {
       open();
       expect(await TestBed.inject(BackButtonGuards).handle()).toBe(false);
-      expect(alerts).toEqual([]);
+      expect(overlay.alerts).toEqual([]);
     });
 
     it('handles the press with the leave question while changes are unsaved, and Yes leaves', async () => {
       const { page } = open();
       page.setField('post_area', 'Espoo');
-      answer = tap('YES');
+      overlay.answer('YES');
       expect(await TestBed.inject(BackButtonGuards).handle()).toBe(true);
       await vi.waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
-      expect(alerts.map((spec) => [spec.message, spec.buttons.map((b) => b.text)])).toEqual([
-        ['CONFIRM_LEAVING_PAGE', ['CANCEL', 'YES']],
+      expect(overlay.shown()).toEqual([
+        { message: 'CONFIRM_LEAVING_PAGE', buttons: ['CANCEL', 'YES'] },
       ]);
     });
 
     it('keeps the page and what was typed on Cancel', async () => {
       const { page } = open();
       page.setField('post_area', 'Espoo');
-      answer = tap('CANCEL');
+      overlay.answer('CANCEL');
       expect(await TestBed.inject(BackButtonGuards).handle()).toBe(true);
-      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      await vi.waitFor(() => expect(overlay.alerts).toHaveLength(1));
       await new Promise((resolve) => setTimeout(resolve));
       expect(pop).not.toHaveBeenCalled();
       expect(page.newAccount().post_area).toBe('Espoo');
@@ -131,14 +107,14 @@ describe('EditUserInformationPage', () => {
       await page.updateInformation();
       expect(page.modified()).toBe(false);
       expect(updateUserInformation).not.toHaveBeenCalled();
-      expect(toasts).toEqual([]);
+      expect(overlay.toasts).toEqual([]);
     });
 
     it('asks for the current password first and marks its row', async () => {
       const { page } = open();
       page.setField('phone', '0409998887');
       await page.updateInformation();
-      expect(toasts).toEqual(['INVALID_PASSWORD']);
+      expect(overlay.toasts).toEqual(['INVALID_PASSWORD']);
       expect(page.invalidInputName()).toBe('password');
       expect(updateUserInformation).not.toHaveBeenCalled();
     });
@@ -149,7 +125,7 @@ describe('EditUserInformationPage', () => {
       page.setField('phone', '0409998887');
       page.password.set('wrong');
       await page.updateInformation();
-      expect(toasts).toEqual(['UNKNOWN_ERROR']);
+      expect(overlay.toasts).toEqual(['UNKNOWN_ERROR']);
       expect(page.newAccount().phone).toBe('0409998887');
       expect(page.password()).toBe('wrong');
     });

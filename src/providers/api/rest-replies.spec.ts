@@ -132,6 +132,28 @@ describe('customer details', () => {
   });
 
   it.each([
+    ['the REST names alone', { postal_code: '33100', city: 'Tampere' }, '33100', 'Tampere'],
+    [
+      'both names, the REST ones filled',
+      { postal_code: '33100', post_code: '00100', city: 'Tampere', post_area: 'Helsinki' },
+      '33100',
+      'Tampere',
+    ],
+    [
+      'empty REST names beside filled booking ones',
+      { postal_code: '', post_code: '00100', city: '', post_area: 'Helsinki' },
+      '00100',
+      'Helsinki',
+    ],
+    ['empty REST names alone', { postal_code: '', city: '' }, '', ''],
+    ['empty names under both', { postal_code: '', post_code: '', city: '', post_area: '' }, '', ''],
+    ['neither name', {}, undefined, undefined],
+  ])('reads postal code and city from %s', (_case, record, postalCode, city) => {
+    const details = decodeCustomerDetails({ id: 12, ...record });
+    expect([details?.postal_code, details?.city]).toEqual([postalCode, city]);
+  });
+
+  it.each([
     ['checked 1', [{ id: 4, checked: 1 }], true],
     ['checked "1"', [{ id: '4', checked: '1' }], true],
     ['checked 0', [{ id: 4, checked: 0 }], false],

@@ -48,11 +48,22 @@ export function decodeCustomerDetails(value: unknown): CustomerDetails | undefin
     email: optionalText(record['email']),
     phone: optionalText(record['phone']),
     address: optionalText(record['address']),
-    postal_code: optionalText(record['postal_code']) ?? optionalText(record['post_code']),
-    city: optionalText(record['city']) ?? optionalText(record['post_area']),
+    postal_code: filledOrOther(record, 'postal_code', 'post_code'),
+    city: filledOrOther(record, 'city', 'post_area'),
     ssn: optionalText(record['ssn']),
   };
   return withoutAbsent(details);
+}
+
+/**
+ * A member under its REST name unless that is empty, else under the booking
+ * system's name: records written by the booking side may leave the REST name
+ * empty beside a filled booking one.
+ */
+function filledOrOther(record: ReplyRecord, name: string, other: string): string | undefined {
+  const value = optionalText(record[name]);
+  if (value !== undefined && value !== '') return value;
+  return optionalText(record[other]) ?? value;
 }
 
 /** Sign-in and registration: without a token there is no session to keep. */
