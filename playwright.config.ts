@@ -20,6 +20,10 @@ export default defineConfig({
     browserName: 'chromium',
     locale: 'en-GB',
     timezoneId: 'Europe/Helsinki',
+    // The browser build's service worker would answer requests that route
+    // mocks and the simulator's resets expect to reach the network; its own
+    // journey (service-worker.e2e.ts) allows it.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

@@ -14,7 +14,7 @@ export interface BenchBuild {
  * build that `npm start` or the end-to-end tests serve.
  */
 export async function buildSandboxApp(outputPath: string): Promise<BenchBuild> {
-  const args = [
+  await npx([
     'ng',
     'build',
     '--configuration',
@@ -22,7 +22,13 @@ export async function buildSandboxApp(outputPath: string): Promise<BenchBuild> {
     '--output-path',
     outputPath,
     '--stats-json',
-  ];
+  ]);
+  // The same post-build step as `npm run build:sandbox`.
+  await npx(['tsx', 'scripts/preload-links.ts', join(outputPath, 'browser')]);
+  return { appDir: join(outputPath, 'browser'), statsFile: join(outputPath, 'stats.json') };
+}
+
+async function npx(args: readonly string[]): Promise<void> {
   const output: Buffer[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn('npx', args, {
@@ -39,7 +45,6 @@ export async function buildSandboxApp(outputPath: string): Promise<BenchBuild> {
     const tail = Buffer.concat(output).toString().trimEnd().split('\n').slice(-40).join('\n');
     throw new Error(`npx ${args.join(' ')} failed (exit ${code}):\n${tail}`);
   }
-  return { appDir: join(outputPath, 'browser'), statsFile: join(outputPath, 'stats.json') };
 }
 
 /** An existing build, with its statistics when it was made with `--stats-json`. */

@@ -7,12 +7,10 @@ import {
   ChunkSize,
   decodeBuildStats,
   estimatedTransferSize,
-  initialClosure,
-  initialFiles,
   pagesWithoutOwnChunk,
   registeredPageSources,
-  staticImports,
 } from './bundle-sizes';
+import { initialClosure, initialFiles, staticImports } from '../scripts/module-graph';
 import { Figure, FigureSpec, measured, notMeasured } from './figure';
 import { BenchContext, FigureGroup } from './figure-group';
 import { formatValue } from './report';

@@ -11,10 +11,23 @@ import { lastTaskEnd, totalBlockingTime } from './blocking-time';
 import { Figure, FigureSpec } from './figure';
 import { BenchContext, FigureGroup } from './figure-group';
 import { Conditions, MOBILE, phoneContext, setConditions } from './mobile-conditions';
-import { ControlSpec, installStartProbe, readStartRecord, StartRecord } from './page-probes';
+import {
+  ControlSpec,
+  installStartProbe,
+  readPageRequests,
+  readStartRecord,
+  StartRecord,
+  TimedRequest,
+} from './page-probes';
+import { formatValue } from './report';
+import { firstPageRequests, requestRounds, sequentialRoundTrips } from './request-chain';
 import { SampleSet } from './sample-set';
 
-const VISIBLE_BUDGET = { limit: 1500, text: '≤ 1.5 s' };
+/** The browser build: the bytes alone take about 0.9 s at 1.6 Mbit/s, so there is room for two rounds. */
+const WEB_BUDGET = { limit: 1800, text: '≤ 1.8 s' };
+const INSTALLED_BUDGET = { limit: 900, text: '≤ 0.9 s' };
+/** The document; then the code, the catalogue and the back-end request all at once. */
+const ROUNDS_BUDGET = { limit: 2, text: '≤ 2 (document; then all at once)' };
 
 /** Where the app's code comes from on a cold start. */
 interface Delivery {
@@ -23,16 +36,28 @@ interface Delivery {
   conditions: Conditions;
   /** Delay the simulator adds to every back-end reply. */
   backEndLatencyMs: number;
+  budget: { limit: number; text: string };
+  /** Whether the requests before the first page are counted in rounds (only over a network). */
+  countRounds: boolean;
 }
 
 /** The build served over the phone's network, as Lighthouse measures a site. */
-const WEB: Delivery = { key: '', name: '', conditions: 'mobile', backEndLatencyMs: 0 };
+const WEB: Delivery = {
+  key: '',
+  name: '',
+  conditions: 'mobile',
+  backEndLatencyMs: 0,
+  budget: WEB_BUDGET,
+  countRounds: true,
+};
 /** The installed app: its code is on the device, only the back ends are a round trip away. */
 const INSTALLED: Delivery = {
   key: 'installed.',
   name: 'installed app, ',
   conditions: 'mobile-cpu',
   backEndLatencyMs: MOBILE.roundTripMs,
+  budget: INSTALLED_BUDGET,
+  countRounds: false,
 };
 
 interface StartCase {
@@ -44,17 +69,23 @@ interface StartCase {
   lcp: FigureSpec;
   tbt: FigureSpec;
   usable: FigureSpec;
+  rounds?: FigureSpec;
 }
 
 function startCase(delivery: Delivery, storedSession: boolean): StartCase {
   const [key, name, control, controls] = storedSession
     ? ['menu', 'stored session → menu', 'menu tile', MENU_CONTROLS]
     : ['login', 'new device → login page', 'sign-in form', LOGIN_CONTROLS];
-  const spec = (figure: string, label: string, budget = true): FigureSpec => ({
+  const spec = (
+    figure: string,
+    label: string,
+    budget: FigureSpec['budget'] | null = delivery.budget,
+    unit: FigureSpec['unit'] = 'ms',
+  ): FigureSpec => ({
     id: `cold-start.${delivery.key}${key}.${figure}`,
     label: `cold start, ${delivery.name}${name}: ${label}`,
-    unit: 'ms',
-    ...(budget ? { budget: VISIBLE_BUDGET } : {}),
+    unit,
+    ...(budget ? { budget } : {}),
   });
   return {
     name: `${delivery.name}${name}`,
@@ -63,8 +94,18 @@ function startCase(delivery: Delivery, storedSession: boolean): StartCase {
     controls,
     fcp: spec('fcp', 'first contentful paint'),
     lcp: spec('lcp', 'largest contentful paint'),
-    tbt: spec('tbt', 'total blocking time', false),
+    tbt: spec('tbt', 'total blocking time', null),
     usable: spec('usable', `${control} usable`),
+    ...(delivery.countRounds
+      ? {
+          rounds: spec(
+            'rounds',
+            `request rounds until the ${control} is usable`,
+            ROUNDS_BUDGET,
+            'count',
+          ),
+        }
+      : {}),
   };
 }
 
@@ -72,7 +113,23 @@ const CASES = [WEB, INSTALLED].flatMap((delivery) => [
   startCase(delivery, false),
   startCase(delivery, true),
 ]);
-const FIGURES = CASES.flatMap((start) => [start.fcp, start.lcp, start.tbt, start.usable]);
+const FIGURES = CASES.flatMap((start) => [
+  start.fcp,
+  start.lcp,
+  start.tbt,
+  start.usable,
+  ...(start.rounds ? [start.rounds] : []),
+]);
+
+/** The waterfall of one start, round by round: requests, bytes on the wire, and when the round ended. */
+export function waterfallNote(requests: readonly TimedRequest[]): string {
+  return requestRounds(requests)
+    .map(
+      (round, index) =>
+        `round ${index + 1}: ${round.requests.length} req, ${formatValue(round.bytes, 'bytes')}, ends ${formatValue(round.end, 'ms')}`,
+    )
+    .join('; ');
+}
 
 const POLL_MS = 100;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -89,7 +146,7 @@ async function coldStart(
   start: StartCase,
   quietWindowMs: number,
   storage: StorageState | undefined,
-): Promise<{ record: StartRecord; end: number }> {
+): Promise<{ record: StartRecord; end: number; requests: TimedRequest[] }> {
   const context = await phoneContext(browser, url, storage);
   try {
     const page = await context.newPage();
@@ -107,7 +164,12 @@ async function coldStart(
       if (record?.usableAt !== undefined) {
         const busyUntil = Math.max(record.usableAt, lastTaskEnd(record.longTasks) ?? 0);
         if (now - busyUntil >= quietWindowMs) {
-          return { record, end: busyUntil };
+          const requests = firstPageRequests(
+            await page.evaluate(readPageRequests),
+            record.pageAt ?? record.usableAt,
+            record.usableAt,
+          );
+          return { record, end: busyUntil, requests };
         }
       }
       await sleep(POLL_MS);
@@ -135,7 +197,7 @@ export const coldStartFigures: FigureGroup = {
     for (const start of CASES) {
       for (let run = 1; run <= options.runs; run++) {
         progress(`${start.name}, run ${run} of ${options.runs}`);
-        const { record, end } = await coldStart(
+        const { record, end, requests } = await coldStart(
           browser,
           url,
           sim,
@@ -150,6 +212,10 @@ export const coldStartFigures: FigureGroup = {
         samples.add(start.lcp, record.lcp);
         samples.add(start.tbt, totalBlockingTime(record.longTasks, record.fcp, end));
         samples.add(start.usable, record.usableAt);
+        if (start.rounds) {
+          samples.add(start.rounds, sequentialRoundTrips(requests));
+          samples.note(start.rounds, waterfallNote(requests));
+        }
       }
     }
     return samples.figures(FIGURES);

@@ -17,6 +17,8 @@ export interface LongTask {
 export interface StartRecord {
   fcp?: number;
   lcp?: number;
+  /** When the first of the controls was in the document: the first page had been created. */
+  pageAt?: number;
   usableAt?: number;
   longTasks: LongTask[];
 }
@@ -32,6 +34,8 @@ export interface TimedRequest {
   path: string;
   start: number;
   end: number;
+  /** Bytes on the wire (headers and encoded body); 0 when served from a cache. */
+  bytes?: number;
 }
 
 /**
@@ -86,6 +90,9 @@ export function installStartProbe(controls: ControlSpec[]): void {
     return hit !== null && (hit === element || element.contains(hit));
   };
   const check = (): void => {
+    if (record.pageAt === undefined && document.querySelector(controls[0].selector)) {
+      record.pageAt = performance.now();
+    }
     if (!controls.every(usable)) {
       requestAnimationFrame(check);
       return;
@@ -98,6 +105,25 @@ export function installStartProbe(controls: ControlSpec[]): void {
     channel.port2.postMessage(undefined);
   };
   requestAnimationFrame(check);
+}
+
+/** The document and every request made since, from the browser's navigation and resource timing. */
+export function readPageRequests(): TimedRequest[] {
+  const entries = [
+    ...performance.getEntriesByType('navigation'),
+    ...performance.getEntriesByType('resource'),
+  ] as PerformanceResourceTiming[];
+  return entries.map((entry) => ({
+    path: new URL(entry.name).pathname,
+    start: entry.startTime,
+    end: entry.responseEnd,
+    bytes: entry.transferSize,
+  }));
+}
+
+/** When the start probe saw the controls usable; undefined until then. */
+export function readUsableAt(): number | undefined {
+  return (window as unknown as { benchStart?: StartRecord }).benchStart?.usableAt;
 }
 
 /** The start probe's record so far. */
@@ -175,4 +201,30 @@ export async function readWatch(): Promise<{
     };
   });
   return { clickAt: bench.benchClickAt, paintedAt, requests };
+}
+
+/**
+ * Whether the service worker is active and has cached every file it
+ * prefetches, so that the next visit can start from the cache alone.
+ */
+export async function workerCacheComplete(): Promise<boolean> {
+  const registration = await navigator.serviceWorker.getRegistration();
+  if (!registration?.active) {
+    return false;
+  }
+  const manifest = (await (await fetch('ngsw.json?ngsw-cache-bust=1')).json()) as {
+    assetGroups: { installMode: string; urls: string[] }[];
+  };
+  const wanted = manifest.assetGroups
+    .filter((group) => group.installMode === 'prefetch')
+    .flatMap((group) => group.urls);
+  const cached = new Set<string>();
+  for (const name of await caches.keys()) {
+    if (name.endsWith(':cache')) {
+      for (const request of await (await caches.open(name)).keys()) {
+        cached.add(new URL(request.url).pathname);
+      }
+    }
+  }
+  return wanted.every((url) => cached.has(url));
 }

@@ -17,12 +17,14 @@ import { launchBrowser, MOBILE } from './mobile-conditions';
 import { officeToWeekFigures } from './office-to-week';
 import { hostSpeedFigures } from './host-speed';
 import { formatReport } from './report';
+import { warmStartFigures } from './warm-start';
 import { weekRenderFigures } from './week-render';
 
 const GROUPS: readonly FigureGroup[] = [
   hostSpeedFigures('start'),
   bundleFigures,
   coldStartFigures,
+  warmStartFigures,
   officeToWeekFigures,
   weekRenderFigures,
   bookingJourneyFigures,

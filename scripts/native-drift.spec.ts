@@ -212,7 +212,10 @@ describe('the web folder the projects load', () => {
     }>('angular.json');
     const build = angular.projects['massage-app'].architect.build;
     expect(capacitorConfig.webDir).toBe(`${build.options.outputPath}/browser`);
-    expect(app.scripts?.['build']).toBe('ng build --configuration production');
+    // The post-build step rewrites the index.html of that same folder.
+    expect(app.scripts?.['build']).toBe(
+      `ng build --configuration production && tsx scripts/preload-links.ts ${capacitorConfig.webDir}`,
+    );
     expect(capacitorConfig).not.toHaveProperty('server');
   });
 });

@@ -7,6 +7,7 @@ import { BookingCredentials } from '../vexa-booking-tq6/booking-credentials';
 import { provideIonic } from './ionic/provide-ionic';
 import { provideTranslation } from './language/provide-translation';
 import { OverlayRestPresenter } from './overlay/overlay-rest-presenter';
+import { provideWebServiceWorker } from './service-worker/provide-web-service-worker';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -18,6 +19,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     provideTranslation(),
     providePlatform(),
+    provideWebServiceWorker(),
     // The REST client's own messages take the shape of the app's overlays.
     { provide: RestPresenter, useClass: OverlayRestPresenter },
     // The customer token that REST sign-in returns is also the booking channel's credential.

@@ -1,7 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { LatestLoad } from '../../app/loading/latest-load';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { PageHeaderComponent } from '../../app/page-header/page-header';
+import { AboutText } from '../../models/rest-content';
 import { Api } from '../../providers/api/api';
 
 /**
@@ -19,13 +21,11 @@ export class AboutUsPage {
   private readonly api = inject(Api);
   private readonly navigation = inject(NavigationService);
 
-  readonly text = signal('');
+  private readonly load = new LatestLoad<AboutText>();
+  readonly text = computed(() => this.load.value()?.text ?? '');
 
   constructor() {
-    this.api.getAbout().then(
-      (about) => this.text.set(about.text),
-      () => undefined,
-    );
+    void this.load.run(() => this.api.getAbout());
   }
 
   close(): void {

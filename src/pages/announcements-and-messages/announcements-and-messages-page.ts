@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -6,11 +6,11 @@ import { addIcons } from 'ionicons';
 import { playCircleOutline } from 'ionicons/icons';
 import { DebugLog } from '../../app/diagnostics/debug-log';
 import { ListStatusComponent } from '../../app/information/list-status';
-import { PageLoad } from '../../app/information/page-load';
+import { LatestLoad } from '../../app/loading/latest-load';
 import { LocalDatePipe } from '../../app/language/local-date-pipe';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { PageHeaderComponent } from '../../app/page-header/page-header';
-import { Message, MessageCategory, RestId, Video } from '../../models/rest-content';
+import { MessageBoard, RestId, Video } from '../../models/rest-content';
 import { Api } from '../../providers/api/api';
 import { NotificationProvider } from '../../providers/notification/notification-provider';
 
@@ -41,15 +41,23 @@ export class AnnouncementsAndMessagesPage {
   private readonly notifications = inject(NotificationProvider);
   private readonly log = inject(DebugLog);
 
-  readonly categories = signal<MessageCategory[]>([]);
-  readonly messages = signal<Message[]>([]);
+  private readonly board = new LatestLoad<MessageBoard>({ loading: true });
+  /** The videos are asked only once the messages have come and some may link to one. */
+  private readonly videoLoad = new LatestLoad<Video[]>();
+  readonly categories = computed(() => this.board.value()?.categories ?? []);
+  readonly messages = computed(() => this.board.value()?.messages ?? []);
   /** Unset until the videos have been loaded. */
-  readonly videos = signal<Video[] | undefined>(undefined);
-  readonly load = new PageLoad();
+  readonly videos = this.videoLoad.value;
+  /** What came before a failure stays on screen. */
+  protected readonly loading = computed(() => this.board.loading() || this.videoLoad.loading());
+  protected readonly failed = computed(() => this.board.failed() || this.videoLoad.failed());
 
   constructor() {
     addIcons({ playCircleOutline });
-    void this.load.run(() => this.loadAll());
+    void this.board.run(
+      () => this.logged('GET', 'api/messages', () => this.api.getMessages()),
+      (board) => this.messagesCame(board),
+    );
   }
 
   getCategoryName(categoryId: RestId | null): string {
@@ -85,13 +93,10 @@ export class AnnouncementsAndMessagesPage {
     void this.navigation.pop();
   }
 
-  private async loadAll(): Promise<void> {
-    const board = await this.logged('GET', 'api/messages', () => this.api.getMessages());
-    this.categories.set(board.categories);
-    this.messages.set(board.messages);
+  private messagesCame(board: MessageBoard): void {
     if (board.messages.length === 0) return;
     void this.readMessages();
-    this.videos.set(await this.logged('GET', 'api/videos', () => this.api.getVideos()));
+    void this.videoLoad.run(() => this.logged('GET', 'api/videos', () => this.api.getVideos()));
   }
 
   private async logged<T>(method: string, path: string, call: () => Promise<T>): Promise<T> {

@@ -7,6 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, lockClosed } from 'ionicons/icons';
 import { DebugLog } from '../../app/diagnostics/debug-log';
+import { LatestLoad } from '../../app/loading/latest-load';
 import { LANGUAGE_STORE_KEY } from '../../app/language/language-codes';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { OverlayService } from '../../app/overlay/overlay-service';
@@ -52,6 +53,8 @@ export class CustomerLoyaltyMembershipPage {
   private readonly store = inject(KeyValueStore);
   private readonly log = inject(DebugLog);
 
+  /** Status requests overlap on returning from the purchase pages; an older reply never replaces a newer one. */
+  private readonly statusLoad = new LatestLoad<MembershipStatus>({ loading: true });
   readonly membershipStatus = signal<MembershipStatus | undefined>(undefined);
   readonly active = computed<MembershipActive | undefined>(() => this.membershipStatus()?.active);
   readonly recurringActive = computed(() => this.membershipStatus()?.recurringActive === true);
@@ -59,7 +62,7 @@ export class CustomerLoyaltyMembershipPage {
   readonly cancelAllowed = computed(() => this.membershipStatus()?.recurringCancel === true);
   readonly showPaymentButton = computed(() => membershipAwaitsAction(this.membershipStatus()));
   /** True from the start of a status request until one succeeds: no actions on an unknown state. */
-  readonly loading = signal(true);
+  readonly loading = computed(() => this.statusLoad.loading() || this.statusLoad.failed());
   readonly userLanguage = signal('');
   readonly pageTextEn = signal('');
   readonly pageTextFi = signal('');
@@ -84,8 +87,6 @@ export class CustomerLoyaltyMembershipPage {
   );
   /** A confirmation or a cancellation under way: a second tap starts nothing. */
   protected readonly busy = signal(false);
-  /** Counts status requests, so an older reply never replaces a newer one. */
-  private statusRequests = 0;
 
   constructor() {
     addIcons({ checkmarkCircle, closeCircle, lockClosed });
@@ -98,18 +99,11 @@ export class CustomerLoyaltyMembershipPage {
   }
 
   async getMembershipStatus(): Promise<void> {
-    const request = ++this.statusRequests;
-    this.loading.set(true);
-    let status: MembershipStatus;
-    try {
-      status = await this.api.getMembershipStatus();
-    } catch {
-      if (request === this.statusRequests) await this.overlay.toast('MEMBERSHIP_STATUS_ERROR');
-      return;
-    }
-    if (request !== this.statusRequests) return;
-    this.setMembershipStatus(status);
-    this.loading.set(false);
+    const outcome = await this.statusLoad.run(
+      () => this.api.getMembershipStatus(),
+      (status) => this.setMembershipStatus(status),
+    );
+    if (outcome === 'failed') await this.overlay.toast('MEMBERSHIP_STATUS_ERROR');
   }
 
   /** Takes over a status; the menu's loyalty badge follows what this page shows. */

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { playCircle } from 'ionicons/icons';
+import { LatestLoad } from '../../app/loading/latest-load';
 import { LocalDatePipe } from '../../app/language/local-date-pipe';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { PageHeaderComponent } from '../../app/page-header/page-header';
@@ -26,14 +27,15 @@ export class InstructionalVideosPage {
   private readonly api = inject(Api);
   private readonly navigation = inject(NavigationService);
 
+  private readonly load = new LatestLoad<Video[]>();
   readonly videos = signal<Video[]>([]);
   protected readonly isWebAddress = isWebAddress;
 
   constructor() {
     addIcons({ playCircle });
-    this.api.getVideos().then(
+    void this.load.run(
+      () => this.api.getVideos(),
       (videos) => this.videos.update((listed) => [...listed, ...videos]),
-      () => undefined,
     );
   }
 

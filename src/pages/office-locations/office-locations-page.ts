@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward, locationOutline, searchOutline } from 'ionicons/icons';
 import { ListStatusComponent } from '../../app/information/list-status';
 import { openBookingView } from '../../app/information/open-booking-view';
-import { PageLoad } from '../../app/information/page-load';
+import { LatestLoad } from '../../app/loading/latest-load';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { OverlayService } from '../../app/overlay/overlay-service';
 import { PageHeaderComponent } from '../../app/page-header/page-header';
@@ -31,19 +31,19 @@ export class OfficeLocationsPage {
   private readonly navigation = inject(NavigationService);
   private readonly overlay = inject(OverlayService);
 
+  readonly load = new LatestLoad<OfficeLocation[]>({ loading: true });
   /** Every office in the order received. */
-  readonly officesStore = signal<OfficeLocation[]>([]);
+  readonly officesStore = computed(() => this.load.value() ?? []);
   /** The offices shown: the store narrowed by the search. */
   readonly offices = signal<OfficeLocation[]>([]);
   readonly officeSearch = signal('');
-  readonly load = new PageLoad();
 
   constructor() {
     addIcons({ chevronForward, locationOutline, searchOutline });
-    void this.load.run(async () => {
-      this.officesStore.set(await this.api.getOffices());
-      this.filterOfficeSearch();
-    });
+    void this.load.run(
+      () => this.api.getOffices(),
+      () => this.filterOfficeSearch(),
+    );
   }
 
   filterOfficeSearch(): void {

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ListStatusComponent } from '../../app/information/list-status';
 import { openBookingView } from '../../app/information/open-booking-view';
-import { PageLoad } from '../../app/information/page-load';
+import { LatestLoad } from '../../app/loading/latest-load';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { OverlayService } from '../../app/overlay/overlay-service';
 import { PageHeaderComponent } from '../../app/page-header/page-header';
@@ -23,11 +23,11 @@ export class ServicesAndPricesPage {
   private readonly navigation = inject(NavigationService);
   private readonly overlay = inject(OverlayService);
 
-  readonly services = signal<ServiceListing[]>([]);
-  readonly load = new PageLoad();
+  readonly load = new LatestLoad<ServiceListing[]>({ loading: true });
+  readonly services = computed(() => this.load.value() ?? []);
 
   constructor() {
-    void this.load.run(async () => this.services.set(await this.api.getServices()));
+    void this.load.run(() => this.api.getServices());
   }
 
   openService(service: ServiceListing): Promise<void> {

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { LatestLoad } from '../../app/loading/latest-load';
 import { LANGUAGE_STORE_KEY } from '../../app/language/language-codes';
 import { LanguageService } from '../../app/language/language-service';
 import { NavigationService } from '../../app/navigation/navigation-service';
@@ -41,23 +42,22 @@ export class SettingsPage {
   private readonly browserWindow = inject(BrowserWindow);
 
   protected readonly languages = LANGUAGES;
+  private readonly settingsLoad = new LatestLoad<Settings>();
+  private readonly customerInfoLoad = new LatestLoad<void>();
   /** The customer's settings as last loaded; defaults until the reply comes. */
-  readonly settings = signal(new Settings());
+  readonly settings = computed(() => this.settingsLoad.value() ?? new Settings());
   readonly emailMarketingAllowed = signal<boolean | undefined>(this.api.emailMarketingAllowed);
   readonly userLanguage = signal<string | undefined>(undefined);
   readonly versionNumber = signal<string | undefined>(undefined);
   private leaving = false;
 
   constructor() {
-    this.api
-      .getSettings()
-      .then((settings) => this.settings.set(settings))
-      .catch(() => undefined);
+    void this.settingsLoad.run(() => this.api.getSettings());
     if (this.api.emailMarketingAllowed === undefined) {
-      this.api
-        .setCustomerInfo()
-        .then(() => this.emailMarketingAllowed.set(this.api.emailMarketingAllowed))
-        .catch(() => undefined);
+      void this.customerInfoLoad.run(
+        () => this.api.setCustomerInfo(),
+        () => this.emailMarketingAllowed.set(this.api.emailMarketingAllowed),
+      );
     }
     this.store
       .get(LANGUAGE_STORE_KEY)

@@ -17,6 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, calendarOutline } from 'ionicons/icons';
 import { DebugLog } from '../../app/diagnostics/debug-log';
+import { LatestLoad } from '../../app/loading/latest-load';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { PageHeaderComponent } from '../../app/page-header/page-header';
 import { ApiService } from '../api-service';
@@ -27,7 +28,6 @@ import {
   BookingViewParameters,
   idListParameter,
 } from '../common-components/booking-view-parameters';
-import { LatestRequest } from '../common-components/latest-request';
 import { MapOfficeSelectorComponent } from '../common-components/map-office-selector/map-office-selector';
 import { AvailableTime } from '../model/available-time';
 import { Office } from '../model/office';
@@ -97,9 +97,9 @@ export class FullBookingViewPage implements BookingViewParameters {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly content = viewChild.required(IonContent);
   private readonly week = viewChild.required(AvailableTimesWeekComponent);
-  private readonly instructionRequests = new LatestRequest();
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly instructionRequests = new LatestLoad<string | undefined>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private destroyed = false;
   /** A push in flight; a second tap meanwhile would stack the same step twice. */
   private opening = false;
 
@@ -111,10 +111,8 @@ export class FullBookingViewPage implements BookingViewParameters {
 
   constructor() {
     addIcons({ arrowDown, arrowUp, calendarOutline });
-    const destroyRef = inject(DestroyRef);
     // Registered before the bundle, so the unset goes out while the page still listens.
-    destroyRef.onDestroy(() => {
-      this.destroyed = true;
+    this.destroyRef.onDestroy(() => {
       this.timers.forEach((timer) => clearTimeout(timer));
       // No listener that outlives the page may keep a chosen time.
       this.selections.setAvailableTime(undefined);
@@ -122,7 +120,7 @@ export class FullBookingViewPage implements BookingViewParameters {
     // Asked while the offices load, the company settings are known once an office is
     // chosen, so the week then waits for one round trip instead of two.
     this.settings.prefetch();
-    const bundle = subscriptionBundle(destroyRef);
+    const bundle = subscriptionBundle(this.destroyRef);
     bundle.add(this.selections.officeChanges.subscribe((offices) => this.setOffices(offices)));
     bundle.add(
       this.selections.availableTimeChanges.subscribe((time) => this.setAvailableTime(time)),
@@ -137,22 +135,19 @@ export class FullBookingViewPage implements BookingViewParameters {
   setOffices(offices: Office[] | undefined): void {
     this.offices.set(offices);
     if (offices === undefined) return;
-    const request = this.instructionRequests.begin();
     const first = offices[0];
     if (first) {
-      this.settings.getBookingInstruction(first.id).then(
-        (instruction) => {
-          if (!this.destroyed && this.instructionRequests.isNewest(request)) {
-            this.bookingInstruction.set(instruction || undefined);
-          }
-        },
-        () => {
-          if (this.destroyed || !this.instructionRequests.isNewest(request)) return;
+      void this.instructionRequests
+        .run(
+          () => this.settings.getBookingInstruction(first.id),
+          (instruction) => this.bookingInstruction.set(instruction || undefined),
+        )
+        .then((outcome) => {
           // Without an answer the office has no instruction to show; the channel logged the failure.
-          this.bookingInstruction.set(undefined);
-        },
-      );
+          if (outcome === 'failed') this.bookingInstruction.set(undefined);
+        });
     } else {
+      this.instructionRequests.cancel();
       this.bookingInstruction.set(undefined);
     }
     this.later(SCROLL_AFTER_OFFICE_MS, () => void this.triggerScrollTo('dropdownSelectors'));
@@ -178,7 +173,8 @@ export class FullBookingViewPage implements BookingViewParameters {
   async triggerScrollTo(target: string, duration = 700, offset = -60): Promise<void> {
     const element = this.host.nativeElement.querySelector<HTMLElement>(`#${target}`);
     const scroller = await this.content().getScrollElement();
-    if (!element || this.destroyed || scroller.scrollHeight <= scroller.clientHeight) return;
+    if (!element || this.destroyRef.destroyed || scroller.scrollHeight <= scroller.clientHeight)
+      return;
     const top =
       element.getBoundingClientRect().top -
       scroller.getBoundingClientRect().top +
@@ -203,7 +199,7 @@ export class FullBookingViewPage implements BookingViewParameters {
     const modal = await this.navigation.presentModal('MyBookingsPage');
     if (!modal) return;
     await modal.closed;
-    if (!this.destroyed) void this.week().getAvailableTimes();
+    if (!this.destroyRef.destroyed) void this.week().getAvailableTimes();
   }
 
   async close(): Promise<void> {

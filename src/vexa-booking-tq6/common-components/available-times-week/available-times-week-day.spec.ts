@@ -62,6 +62,18 @@ describe('AvailableTimesWeekDayComponent', () => {
     expect(buttons()).toHaveLength(0);
   });
 
+  it('holds grey slots in place of "No times available" while the week loads', async () => {
+    await create('2024-03-06', []);
+    fixture.componentRef.setInput('loading', true);
+    await fixture.whenStable();
+    expect(element().textContent).not.toContain('No times available');
+    expect(element().querySelectorAll('.placeholder').length).toBeGreaterThan(0);
+    fixture.componentRef.setInput('loading', false);
+    await fixture.whenStable();
+    expect(element().textContent).toContain('No times available');
+    expect(element().querySelectorAll('.placeholder')).toHaveLength(0);
+  });
+
   it('labels each time with its clock time, and names it with weekday and date', async () => {
     await create('2024-03-07', [freeTime('2024-03-07 09:05'), freeTime('2024-03-07 17:30')]);
     expect(labels()).toEqual(['09:05', '17:30']);

@@ -15,6 +15,9 @@ import { OverlayService } from '../../../app/overlay/overlay-service';
 import { AvailableTime } from '../../model/available-time';
 import { clockTime, hasExpired, sameMinute, weekdayKey } from './week-calendar';
 
+/** Grey slots stand in for the times while they load, so the week keeps its shape. */
+const PLACEHOLDER_SLOTS = [0, 1, 2];
+
 interface TimeButton {
   time: AvailableTime;
   /** The clock time shown on the button. */
@@ -36,12 +39,16 @@ export class AvailableTimesWeekDayComponent {
   readonly date = input.required<Dayjs>();
   readonly selectedTime = input<AvailableTime | undefined>(undefined);
   readonly setAvailableTimes = input<AvailableTime[] | undefined>(undefined);
+  /** The week's times are on their way: an empty day is not known to be empty yet. */
+  readonly loading = input(false);
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the week view binds this name
   readonly onChange = output<AvailableTime>();
 
   private readonly overlay = inject(OverlayService);
   private readonly language = inject(LanguageService);
   private readonly translate = inject(TranslateService);
+
+  protected readonly placeholderSlots = PLACEHOLDER_SLOTS;
 
   /** The date-time at which the column was created. */
   readonly today: Dayjs = dayjs();

@@ -16,15 +16,15 @@ import { TranslatePipe } from '@ngx-translate/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, today as todayIcon } from 'ionicons/icons';
+import { LatestLoad } from '../../../app/loading/latest-load';
 import { ApiService } from '../../api-service';
 import { AvailableTime } from '../../model/available-time';
 import { AvailableTimesRequest } from '../../model/available-times-request';
+import { AvailableTimesResponse } from '../../model/available-times-response';
 import { SettingsService } from '../../settings-service';
 import { UserSelectionsService, subscriptionBundle } from '../../user-selections-service';
 import { adoptIds } from '../adopt-ids';
 import { BookingViewParameters } from '../booking-view-parameters';
-import { LatestRequest } from '../latest-request';
-import { ListLoader } from '../list-loader';
 import { idsOf } from '../selection-pruning';
 import { AvailableTimesWeekDayComponent } from './available-times-week-day';
 import {
@@ -80,10 +80,11 @@ export class AvailableTimesWeekComponent implements OnInit {
   private readonly selections = inject(UserSelectionsService);
   private readonly parameters = inject(BookingViewParameters, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
-  private readonly loader = new ListLoader(this.onLoading, this.destroyRef);
+  private readonly loader = new LatestLoad<AvailableTimesResponse>({
+    onLoading: (loading) => this.onLoading.emit(loading),
+  });
   /** Week-setting questions: only the answer to the newest one starts a load of its own. */
-  private readonly settingQuestions = new LatestRequest();
-  private destroyed = false;
+  private readonly settingQuestions = new LatestLoad<boolean>();
 
   readonly officeIds = signal<number[] | undefined>(undefined);
   readonly serviceIds = signal<number[] | undefined>(undefined);
@@ -121,7 +122,6 @@ export class AvailableTimesWeekComponent implements OnInit {
 
   constructor() {
     addIcons({ chevronBack, chevronForward, today: todayIcon });
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {
@@ -208,11 +208,11 @@ export class AvailableTimesWeekComponent implements OnInit {
   }
 
   /** Loads the week beginning at `start`; the page calls it every time it is entered. */
-  getAvailableTimes(): Promise<void> {
+  async getAvailableTimes(): Promise<void> {
     const officeIds = this.officeIds();
-    if (officeIds === undefined) return Promise.resolve();
+    if (officeIds === undefined) return;
     this.settingFailed.set(false);
-    return this.loader.run(
+    await this.loader.run(
       () => {
         this.start.update((start) =>
           alignWeekStart(start, this.useMondayAsFirstDayOfWeek.get(firstOffice(officeIds))),
@@ -273,20 +273,22 @@ export class AvailableTimesWeekComponent implements OnInit {
       void this.getAvailableTimes();
       return;
     }
-    const question = this.settingQuestions.begin();
     this.loading.set(true);
-    this.settings.useMondayAsFirstDayOfWeek(officeId).then(
-      (mondayFirst) => {
-        if (this.destroyed) return;
-        this.useMondayAsFirstDayOfWeek.set(officeId, mondayFirst);
-        if (this.settingQuestions.isNewest(question)) void this.getAvailableTimes();
-      },
-      () => {
-        if (this.destroyed || !this.settingQuestions.isNewest(question)) return;
+    void this.settingQuestions
+      .run(
+        async () => {
+          const mondayFirst = await this.settings.useMondayAsFirstDayOfWeek(officeId);
+          // An answer is worth keeping for a later load even when a newer question replaced it.
+          this.useMondayAsFirstDayOfWeek.set(officeId, mondayFirst);
+          return mondayFirst;
+        },
+        () => void this.getAvailableTimes(),
+      )
+      .then((outcome) => {
+        if (outcome !== 'failed') return;
         this.settingFailed.set(true);
         this.loading.set(false);
-      },
-    );
+      });
   }
 
   private request(officeIds: number[]): AvailableTimesRequest {

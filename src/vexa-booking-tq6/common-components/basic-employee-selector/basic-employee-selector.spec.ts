@@ -242,6 +242,15 @@ describe('BasicEmployeeSelectorComponent', () => {
       expect(rows().map((row) => row.textContent?.trim())).toEqual(['Liisa']);
     });
 
+    it('reads "Loading", dimmed, until the first reply, and "No massagists found" only after it', async () => {
+      await create();
+      store.setSelectedOffices([office(1)]);
+      await fixture.whenStable();
+      expect([headerText(), header().disabled]).toEqual(['Massagist: Loading', true]);
+      await answer([]);
+      expect([headerText(), header().disabled]).toEqual(['Massagist: No massagists found', true]);
+    });
+
     it.each([
       ['nobody loaded', true, [] as Employee[], 'Massagist: No massagists found', true],
       ['nobody chosen, "anyone" offered', true, [aino, mikko], 'Massagist: No limitation', false],

@@ -14,6 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, informationCircleOutline, people, person } from 'ionicons/icons';
 import { NavigationService } from '../../../app/navigation/navigation-service';
+import { LatestLoad } from '../../../app/loading/latest-load';
 import { ApiService } from '../../api-service';
 import { Employee } from '../../model/employee';
 import { UserSelectionsService, subscriptionBundle } from '../../user-selections-service';
@@ -21,7 +22,6 @@ import { adoptIds } from '../adopt-ids';
 import { BookingViewParameters } from '../booking-view-parameters';
 import { DropdownComponent } from '../dropdown/dropdown';
 import { HeaderText } from '../header-text';
-import { ListLoader } from '../list-loader';
 import { chosenRecords, idsOf, limitingIds, selectionAfterLoad } from '../selection-pruning';
 
 interface EmployeeRow {
@@ -57,7 +57,9 @@ export class BasicEmployeeSelectorComponent implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly parameters = inject(BookingViewParameters, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
-  private readonly loader = new ListLoader(this.onLoading, this.destroyRef);
+  private readonly loader = new LatestLoad<Employee[]>({
+    onLoading: (loading) => this.onLoading.emit(loading),
+  });
 
   readonly selectedEmployeeIds = signal<number[] | undefined>(undefined);
   readonly selectedOfficeIds = signal<number[] | undefined>(undefined);
@@ -71,7 +73,9 @@ export class BasicEmployeeSelectorComponent implements OnInit {
   readonly headerDisabled = computed(() => this.loading() || !this.employees()?.length);
 
   readonly headerText = computed<HeaderText>(() => {
-    if (!this.employees()?.length) return { key: 'NO_MASSAGISTS_FOUND' };
+    // "No massagists found" waits for a reply: until then there is nothing to say about the office.
+    if (!this.employees()?.length)
+      return { key: this.loading() ? 'LOADING' : 'NO_MASSAGISTS_FOUND' };
     const chosenId = this.selectedEmployeeIds()?.[0];
     if (chosenId !== undefined) return { name: this.getEmployeeById(chosenId)?.name ?? '' };
     return { key: this.showAnySelection() ? 'NO_LIMITATION' : 'SELECT_MASSAGIST' };

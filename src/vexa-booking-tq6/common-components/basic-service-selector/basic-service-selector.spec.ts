@@ -196,6 +196,16 @@ describe('BasicServiceSelectorComponent', () => {
       expect(rowTexts()).toEqual(['Treatments', 'Cupping']);
     });
 
+    it('reads "Loading", dimmed, until the first reply, and "No services found" only after it', async () => {
+      await create();
+      store.setSelectedOffices([office(4)]);
+      await fixture.whenStable();
+      expect([headerText(), header().disabled]).toEqual(['Service: Loading', true]);
+      await api.last('getServicesClassified').answer([]);
+      await fixture.whenStable();
+      expect([headerText(), header().disabled]).toEqual(['Service: No services found', true]);
+    });
+
     it.each([
       ['an office without services', [] as ServiceClass[], 'Service: No services found', true],
       ['services loaded, nothing chosen', [massages], 'Service: No limitation', false],

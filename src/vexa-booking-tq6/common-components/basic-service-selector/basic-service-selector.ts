@@ -13,6 +13,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
+import { LatestLoad } from '../../../app/loading/latest-load';
 import { ApiService } from '../../api-service';
 import { Service, ServiceClass } from '../../model/service';
 import {
@@ -24,7 +25,6 @@ import { adoptIds } from '../adopt-ids';
 import { BookingViewParameters } from '../booking-view-parameters';
 import { DropdownComponent } from '../dropdown/dropdown';
 import { HeaderText } from '../header-text';
-import { ListLoader } from '../list-loader';
 import { chosenRecords, idsOf, limitingIds } from '../selection-pruning';
 import { allServices, orderServiceClasses, pruneServiceChoice } from './service-choice';
 
@@ -63,7 +63,9 @@ export class BasicServiceSelectorComponent implements OnInit {
   private readonly selections = inject(UserSelectionsService);
   private readonly parameters = inject(BookingViewParameters, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
-  private readonly loader = new ListLoader(this.onLoading, this.destroyRef);
+  private readonly loader = new LatestLoad<ServiceClass[]>({
+    onLoading: (loading) => this.onLoading.emit(loading),
+  });
 
   readonly selectedServiceIds = signal<number[] | undefined>(undefined);
   readonly selectedServiceClassId = signal<number | undefined>(undefined);
@@ -81,7 +83,10 @@ export class BasicServiceSelectorComponent implements OnInit {
   );
 
   readonly headerText = computed<HeaderText>(() => {
-    if (this.servicesAll().length === 0) return { key: 'NO_SERVICES_FOUND' };
+    // "No services found" waits for a reply: until then there is nothing to say about the office.
+    if (this.servicesAll().length === 0) {
+      return { key: this.loading() ? 'LOADING' : 'NO_SERVICES_FOUND' };
+    }
     const serviceId = this.selectedServiceIds()?.[0];
     if (serviceId !== undefined) {
       return { name: this.getServiceById(serviceId)?.name ?? '' };

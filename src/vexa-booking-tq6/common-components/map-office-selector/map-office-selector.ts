@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   OnInit,
   computed,
   inject,
@@ -22,12 +21,12 @@ import {
   searchOutline,
 } from 'ionicons/icons';
 import { DebugLog } from '../../../app/diagnostics/debug-log';
+import { LatestLoad } from '../../../app/loading/latest-load';
 import { Coordinates, DevicePosition } from '../../../platform/device-position/device-position';
 import { ApiService } from '../../api-service';
 import { Office } from '../../model/office';
 import { UserSelectionsService } from '../../user-selections-service';
 import { BookingViewParameters } from '../booking-view-parameters';
-import { ListLoader } from '../list-loader';
 import { chosenRecords, selectionAfterLoad } from '../selection-pruning';
 import { LoadFailedComponent } from '../load-failed/load-failed';
 import { distancesById, searchOffices, sortByDistance } from './office-distance';
@@ -67,7 +66,9 @@ export class MapOfficeSelectorComponent implements OnInit {
   private readonly position = inject(DevicePosition);
   private readonly log = inject(DebugLog);
   private readonly parameters = inject(BookingViewParameters, { optional: true });
-  private readonly loader = new ListLoader(this.onLoading, inject(DestroyRef));
+  private readonly loader = new LatestLoad<Office[] | undefined>({
+    onLoading: (loading) => this.onLoading.emit(loading),
+  });
 
   /** The offices as listed: the loaded list narrowed by the search and sorted by distance. */
   readonly offices = signal<Office[] | undefined>(undefined);
@@ -121,8 +122,8 @@ export class MapOfficeSelectorComponent implements OnInit {
   }
 
   /** Loads the office list; a retry after a failure goes through here as well. */
-  getOffices(): Promise<void> {
-    return this.loader.run(
+  async getOffices(): Promise<void> {
+    await this.loader.run(
       () => this.api.getOffices(this.serviceIds()?.[0]),
       (reply) => this.adoptOffices(reply ?? []),
     );

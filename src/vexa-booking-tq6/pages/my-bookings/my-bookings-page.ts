@@ -14,12 +14,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { LocalDatePipe } from '../../../app/language/local-date-pipe';
+import { LatestLoad } from '../../../app/loading/latest-load';
 import { NavigationService } from '../../../app/navigation/navigation-service';
 import { OverlayService } from '../../../app/overlay/overlay-service';
 import { ApiService, RESERVATION_REMOVED } from '../../api-service';
 import { WAITING_FOR_CONFIRMATION } from '../../common-components/booking-successful/booking-states';
 import { LoadFailedComponent } from '../../common-components/load-failed/load-failed';
-import { LatestRequest } from '../../common-components/latest-request';
 import { OwnReservation } from '../../model/own-reservation';
 import { PageHeaderComponent } from '../../../app/page-header/page-header';
 
@@ -58,48 +58,40 @@ export class MyBookingsPage {
   private readonly navigation = inject(NavigationService);
   private readonly overlay = inject(OverlayService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
   /** Reloads overlap when cancellations settle close together; only the newest may fill the list. */
-  private readonly loads = new LatestRequest();
+  private readonly loads = new LatestLoad<OwnReservation[]>({ loading: true });
   /**
    * Codes whose cancellation has been sent and not yet answered. Kept apart
    * from the list, which every reload replaces, so that a booking on its way
    * out cannot be cancelled a second time from a fresher list.
    */
   private readonly cancelling = new Set<string>();
-  private destroyed = false;
 
   readonly bookings = signal<BookingEntry[]>([]);
-  readonly loading = signal(true);
-  readonly error = signal(false);
+  readonly loading = this.loads.loading;
+  readonly error = this.loads.failed;
   readonly bookingCancelled = signal(false);
   readonly WAITING_FOR_CONFIRMATION = WAITING_FOR_CONFIRMATION;
 
   constructor() {
     addIcons({ trashOutline });
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     void this.getBookings();
   }
 
   async getBookings(): Promise<void> {
-    const load = this.loads.begin();
-    this.loading.set(true);
-    this.error.set(false);
     this.bookings.set([]);
-    try {
-      const bookings = await this.api.getMyBookings();
-      if (!this.isCurrent(load)) return;
-      this.bookings.set(
-        bookings.map((booking) => {
-          const deleting = this.cancelling.has(booking.reservation.code);
-          return { booking, checkDelete: deleting, deleting };
-        }),
-      );
-    } catch {
-      if (!this.isCurrent(load)) return;
-      this.error.set(true);
-      this.showUnknownErrorToaster();
-    }
-    this.loading.set(false);
+    const outcome = await this.loads.run(
+      () => this.api.getMyBookings(),
+      (bookings) =>
+        this.bookings.set(
+          bookings.map((booking) => {
+            const deleting = this.cancelling.has(booking.reservation.code);
+            return { booking, checkDelete: deleting, deleting };
+          }),
+        ),
+    );
+    if (outcome === 'failed') this.showUnknownErrorToaster();
   }
 
   toggleConfirmation(entry: BookingEntry): void {
@@ -124,7 +116,7 @@ export class MyBookingsPage {
       result = undefined;
     }
     this.cancelling.delete(code);
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     if (result === RESERVATION_REMOVED) {
       this.bookingCancelled.set(true);
       await this.getBookings();
@@ -142,10 +134,6 @@ export class MyBookingsPage {
   close(): void {
     if (this.host.nativeElement.closest('ion-modal')) void this.navigation.closeModal();
     else void this.navigation.pop();
-  }
-
-  private isCurrent(load: number): boolean {
-    return !this.destroyed && this.loads.isNewest(load);
   }
 
   private markDeleting(code: string, deleting: boolean): void {
