@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { VersionReply } from '../models/session-replies';
-import { AppInfo } from '../platform/app-info/app-info';
+import { AppInfo, PlatformName } from '../platform/app-info/app-info';
 import { FakeAppInfo } from '../platform/app-info/fake-app-info';
 import { FakeKeyValueStore } from '../platform/key-value-store/fake-key-value-store';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
@@ -18,6 +18,7 @@ import { NavigationService } from './navigation/navigation-service';
 import { AlertSpec, OverlayService } from './overlay/overlay-service';
 import { MyApp, SPLASH_DELAY_MS } from './my-app';
 import { BackButtonHandler } from './navigation/back-button-handler';
+import { BrowserHistory } from './navigation/browser-history';
 import { SessionRestore } from './start-up/session-restore';
 
 /** Every outside call of the start-up, in the order in which it happened. */
@@ -48,6 +49,7 @@ interface StartUpSetUp {
   checkForUpdates?: () => Promise<VersionReply>;
   loyaltyTexts?: () => Promise<unknown>;
   initTranslate?: () => Promise<void>;
+  platform?: PlatformName;
 }
 
 describe('MyApp', () => {
@@ -107,6 +109,7 @@ describe('MyApp', () => {
             setRoot: async (name: string) => void calls.push(`setRoot ${name}`),
           },
         },
+        { provide: BrowserHistory, useValue: { start: () => calls.push('browserHistory') } },
         {
           provide: OverlayService,
           useValue: {
@@ -122,6 +125,7 @@ describe('MyApp', () => {
     TestBed.overrideComponent(MyApp, { set: { imports: [], template: '<div #nav></div>' } });
     platform = TestBed.inject(PlatformEvents) as FakePlatformEvents;
     appInfo = TestBed.inject(AppInfo) as FakeAppInfo;
+    appInfo.platform = setUp.platform ?? appInfo.platform;
     store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
     const statusBar = TestBed.inject(StatusBar);
     vi.spyOn(statusBar, 'setLightText').mockImplementation(
@@ -354,6 +358,15 @@ describe('MyApp', () => {
     platform.emitBackButton();
     platform.emitBackButton();
     expect(press).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[PlatformName, string[]]>([
+    ['other', ['browserHistory']],
+    ['android', []],
+    ['ios', []],
+  ])('mirrors the stack into the history of a browser only (%s)', (platform, mirrored) => {
+    start({ platform });
+    expect(calls.filter((call) => call === 'browserHistory')).toEqual(mirrored);
   });
 
   describe('loyalty texts on resume', () => {

@@ -20,9 +20,11 @@ import { Api } from '../providers/api/api';
 import { DebugLog } from './diagnostics/debug-log';
 import { LanguageService } from './language/language-service';
 import { BackButtonHandler } from './navigation/back-button-handler';
+import { BrowserHistory } from './navigation/browser-history';
 import { NavStack, NavigationService } from './navigation/navigation-service';
 import { OverlayService } from './overlay/overlay-service';
 import { LoyaltyTexts } from './start-up/loyalty-texts';
+import { ParameterlessPageName } from './navigation/page-params';
 import { FIRST_RUN_PAGE, MAIN_PAGE } from './start-up/root-pages';
 import { SessionRestore } from './start-up/session-restore';
 import { updateAlertSpec } from './start-up/update-alert';
@@ -66,6 +68,7 @@ export class MyApp implements AfterViewInit {
     this.platform.backButton
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe(() => void this.backButton.press());
+    if (this.appInfo.platformName() === 'other') inject(BrowserHistory).start();
     void this.language.initTranslate();
     void this.platform.ready().then(() => this.startUp());
   }
@@ -90,7 +93,7 @@ export class MyApp implements AfterViewInit {
    * hides the splash screen shortly after. Both happen even when the page
    * could not be opened, so that the app never stays behind the splash screen.
    */
-  async openFirstPage(name: string): Promise<void> {
+  async openFirstPage(name: ParameterlessPageName): Promise<void> {
     await this.navAttached;
     try {
       await this.navigation.setRoot(name);

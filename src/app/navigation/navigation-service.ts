@@ -1,8 +1,10 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subject } from 'rxjs';
 import { DebugLog } from '../diagnostics/debug-log';
-import { PAGE_REGISTRY } from './page-registry';
+import { NavArgs, PageName } from './page-params';
+import { PAGE_REGISTRY, PageEntry } from './page-registry';
 
 /** Named navigation parameters; each name is an input of the receiving page. */
 export type NavParamsRecord = Record<string, unknown>;
@@ -26,6 +28,12 @@ export interface NavStack {
   getLength(): Promise<number>;
 }
 
+/** One change that took effect on the stack, pages named as registered. */
+export type StackChange =
+  | { kind: 'push' | 'setRoot'; name: string }
+  | { kind: 'pop' }
+  | { kind: 'remove'; start: number; count: number };
+
 /**
  * Opens screens by registered name over the root navigation stack that the
  * root component owns. A name that is not registered is refused with a
@@ -38,30 +46,35 @@ export class NavigationService {
   private readonly log = inject(DebugLog);
   private readonly translate = inject(TranslateService);
   private stack?: NavStack;
-  private readonly loaded = new Map<string, Promise<Type<unknown>>>();
+  private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
+  private readonly names = new Map<Type<unknown>, string>();
+  private readonly changes = new Subject<StackChange>();
+
+  /** Each change made to the stack, once the stack has made it (for mirrors such as the browser's history). */
+  readonly stackChanges: Observable<StackChange> = this.changes.asObservable();
 
   /** Called once by the root component with its `ion-nav` element. */
   attach(stack: NavStack): void {
-    this.stack = stack;
+    this.stack = this.reporting(stack);
   }
 
   /**
    * Starts loading a page's code ahead of opening it. A failure is left for
    * the opening to meet again, since the load is tried anew then.
    */
-  preload(name: string): void {
+  preload(name: PageName): void {
     this.component(name).catch(() => undefined);
   }
 
   /** Resolves true when the page has been pushed; false when it could not be. */
-  async push(name: string, params: NavParamsRecord = {}): Promise<boolean> {
+  async push<N extends PageName>(name: N, ...[params]: NavArgs<N>): Promise<boolean> {
     const component = await this.component(name);
-    return component ? this.nav().push(component, params) : false;
+    return component ? this.nav().push(component, params ?? {}) : false;
   }
 
-  async setRoot(name: string, params: NavParamsRecord = {}): Promise<boolean> {
+  async setRoot<N extends PageName>(name: N, ...[params]: NavArgs<N>): Promise<boolean> {
     const component = await this.component(name);
-    return component ? this.nav().setRoot(component, params) : false;
+    return component ? this.nav().setRoot(component, params ?? {}) : false;
   }
 
   pop(): Promise<boolean> {
@@ -78,14 +91,17 @@ export class NavigationService {
   }
 
   /** Presents a registered page as a modal; undefined when the name is not registered. */
-  async presentModal(name: string, params: NavParamsRecord = {}): Promise<ModalHandle | undefined> {
+  async presentModal<N extends PageName>(
+    name: N,
+    ...[params]: NavArgs<N>
+  ): Promise<ModalHandle | undefined> {
     const component = await this.component(name);
     if (!component) return undefined;
     // A dialog needs an accessible name; Ionic hands the host's ARIA attributes to its dialog.
-    const label = this.registry.find((page) => page.name === name)?.dialogLabel;
+    const label = this.entry(name)?.dialogLabel;
     const modal = await this.modals.create({
       component,
-      componentProps: params,
+      componentProps: params ?? {},
       htmlAttributes: label ? { 'aria-label': this.translate.instant(label) as string } : undefined,
     });
     await modal.present();
@@ -97,13 +113,39 @@ export class NavigationService {
     return this.modals.dismiss(data, role);
   }
 
+  /** The stack, reporting each change that it completes on `stackChanges`. */
+  private reporting(stack: NavStack): NavStack {
+    const report =
+      (change: StackChange) =>
+      (done: boolean): boolean => {
+        if (done) this.changes.next(change);
+        return done;
+      };
+    const named = (component: Type<unknown>): string => this.names.get(component) ?? '';
+    return {
+      push: (component, props) =>
+        stack.push(component, props).then(report({ kind: 'push', name: named(component) })),
+      setRoot: (component, props) =>
+        stack.setRoot(component, props).then(report({ kind: 'setRoot', name: named(component) })),
+      pop: () => stack.pop().then(report({ kind: 'pop' })),
+      removeIndex: (start, count = 1) =>
+        stack.removeIndex(start, count).then(report({ kind: 'remove', start, count })),
+      getLength: () => stack.getLength(),
+    };
+  }
+
   private nav(): NavStack {
     if (!this.stack) throw new Error('The navigation stack is not attached yet');
     return this.stack;
   }
 
-  private async component(name: string): Promise<Type<unknown> | undefined> {
-    const entry = this.registry.find((page) => page.name === name);
+  /** The types allow no other name, yet a registry in place of the app's may hold fewer. */
+  private entry(name: PageName): PageEntry | undefined {
+    return Object.hasOwn(this.registry, name) ? this.registry[name] : undefined;
+  }
+
+  private async component(name: PageName): Promise<Type<unknown> | undefined> {
+    const entry = this.entry(name);
     if (!entry) {
       this.log.write({ event: `no page registered as ${name}` });
       return undefined;
@@ -118,6 +160,8 @@ export class NavigationService {
         this.loaded.delete(name);
       });
     }
-    return loading;
+    const component = await loading;
+    this.names.set(component, name);
+    return component;
   }
 }

@@ -2,9 +2,11 @@ import { AdditionalBookingField } from '../../model/additional-booking-field';
 import {
   additionalFieldValues,
   conditionFilled,
+  enteredValue,
   getAdditionalFormFieldName,
   isFieldShown,
   selectChoices,
+  shownAdditionalFields,
 } from './additional-fields';
 
 function field(
@@ -126,5 +128,52 @@ describe('additionalFieldValues', () => {
 
   it('leaves out an emptied number field and one never given anything', () => {
     expect(additionalFieldValues(FIELDS, { visits: null })).toEqual({});
+  });
+});
+
+describe('shownAdditionalFields', () => {
+  const fields = [
+    field('visits', { type: 'number', required: true, name: { fi: 'Käynnit', en: 'Visits' } }),
+    field('pressure', { type: 'slider' }),
+    field('insurer', { officeIds: [2] }),
+    field(undefined),
+  ];
+
+  it('keeps the fields with an input that are on the form at the office, named in the language', () => {
+    expect(shownAdditionalFields(fields, { visits: 3 }, 1, 'en')).toEqual([
+      {
+        field: fields[0],
+        name: 'Visits',
+        value: 3,
+        choices: [],
+        check: { name: 'visits', kind: 'additionalField', required: true, value: 3 },
+      },
+    ]);
+    expect(shownAdditionalFields(fields, {}, 2, 'fi').map(({ name }) => name)).toEqual([
+      'Käynnit',
+      'insurer',
+    ]);
+  });
+});
+
+describe('enteredValue', () => {
+  const [choice] = shownAdditionalFields(
+    [field('visited', { type: 'select', options: [{ id: 'yes' }, 'no'] })],
+    {},
+    1,
+    'fi',
+  );
+  const [number] = shownAdditionalFields([field('visits', { type: 'number' })], {}, 1, 'fi');
+  const [text] = shownAdditionalFields([field('aim')], {}, 1, 'fi');
+
+  it.each([
+    ['a choice by its index', choice, '1', 'no'],
+    ['a choice of a record by its id', choice, '0', 'yes'],
+    ['a choice out of range as nothing', choice, '7', null],
+    ['a number as a number', number, '42', 42],
+    ['an emptied number as null', number, '', null],
+    ['a text as it is, also emptied', text, '', ''],
+  ])('takes %s', (_, shown, entered, value) => {
+    expect(enteredValue(shown!, entered)).toBe(value);
   });
 });

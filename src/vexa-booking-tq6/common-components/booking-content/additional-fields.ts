@@ -1,4 +1,5 @@
 import { AdditionalBookingField } from '../../model/additional-booking-field';
+import { ControlCheck } from './booking-form-controls';
 
 /**
  * What the customer entered in the additional fields, by field id. A number
@@ -107,4 +108,57 @@ export function additionalFieldValues(
     if (input !== undefined && input !== null) values[field.id] = input;
   }
   return values;
+}
+
+type KeyedField = AdditionalBookingField & { id: string; type: AdditionalFieldType };
+
+/** One additional field as it stands on the form. */
+export interface ShownAdditionalField {
+  field: KeyedField;
+  name: string;
+  value: string | number | null | undefined;
+  choices: SelectChoice[];
+  check: ControlCheck;
+}
+
+/** The additional fields on the form, in the order received. */
+export function shownAdditionalFields(
+  fields: readonly AdditionalBookingField[],
+  inputs: AdditionalInputs,
+  officeId: number | undefined,
+  language: string,
+): ShownAdditionalField[] {
+  return fields
+    .filter(
+      (field): field is KeyedField =>
+        hasInput(field) && isFieldShown(field, fields, inputs, officeId),
+    )
+    .map((field) => ({
+      field,
+      name: getAdditionalFormFieldName(field, fields, language),
+      value: inputs[field.id],
+      choices: field.type === 'select' ? selectChoices(field) : [],
+      check: {
+        name: field.id,
+        kind: 'additionalField',
+        required: field.required,
+        value: inputs[field.id],
+      },
+    }));
+}
+
+/**
+ * The value of what was entered in a field. A choice list's option values
+ * are indices into its choices; an emptied (or unreadable) number is null:
+ * not sent, yet it still counts as touched.
+ */
+export function enteredValue(shown: ShownAdditionalField, entered: string): string | number | null {
+  switch (shown.field.type) {
+    case 'select':
+      return shown.choices[Number(entered)]?.value ?? null;
+    case 'number':
+      return entered === '' ? null : Number(entered);
+    default:
+      return entered;
+  }
 }

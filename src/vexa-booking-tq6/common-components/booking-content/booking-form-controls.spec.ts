@@ -4,10 +4,13 @@ import {
   BookingProblem,
   CUSTOMER_FIELDS,
   ControlCheck,
+  additionalInfoCheck,
+  bookingAgreementCheck,
   bookingProblem,
   breaksRule,
   carriesHighlight,
   controlState,
+  controlView,
   isControlValid,
   problemToast,
   ssnLength,
@@ -99,6 +102,58 @@ describe('a control on the form', () => {
     expect(isControlValid(tested)).toBe(valid);
     expect(breaksRule(tested)).toBe(errorLine);
     expect(controlState(tested)).toBe(state);
+  });
+});
+
+describe('controlView', () => {
+  it.each<[string, ControlCheck, string | undefined, object]>([
+    [
+      'a named invalid control is highlighted',
+      check('040 123'),
+      'phoneNumber',
+      { state: 'invalid', errorLine: true, highlighted: true },
+    ],
+    [
+      'another control named leaves it plain',
+      check('040 123'),
+      'eMail',
+      { state: 'invalid', errorLine: true, highlighted: false },
+    ],
+    [
+      'a named control that was fixed is no longer highlighted',
+      check('0401234567'),
+      'phoneNumber',
+      { state: 'valid', errorLine: false, highlighted: false },
+    ],
+    [
+      'a required empty one waits without an error line',
+      check('', { required: true }),
+      undefined,
+      { state: 'invalid', errorLine: false, highlighted: false },
+    ],
+  ])('%s', (_, tested, named, view) => {
+    expect(controlView(tested, named)).toEqual({ check: tested, ...view });
+  });
+});
+
+describe('the checks of the additional information and the terms', () => {
+  it.each([
+    ['required additional information left empty', additionalInfoCheck(true, ''), false],
+    ['required additional information given', additionalInfoCheck(true, 'Niska'), true],
+    ['optional additional information left empty', additionalInfoCheck(false, ''), true],
+    ['unticked terms', bookingAgreementCheck(false), false],
+    ['ticked terms', bookingAgreementCheck(true), true],
+  ])('%s: valid %s', (_, tested, valid) => {
+    expect(isControlValid(tested)).toBe(valid);
+  });
+
+  it('let unticked terms wait quietly until a submission names them', () => {
+    expect(controlView(bookingAgreementCheck(false), undefined)).toMatchObject({
+      state: 'invalid',
+      errorLine: false,
+      highlighted: false,
+    });
+    expect(controlView(bookingAgreementCheck(false), 'bookingAgreement').highlighted).toBe(true);
   });
 });
 

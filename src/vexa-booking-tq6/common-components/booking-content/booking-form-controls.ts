@@ -7,6 +7,7 @@ import {
   isEmptyValue,
   phoneValidation,
   postalCodeValidation,
+  requireTrue,
 } from '../form-validation/field-validators';
 
 /** The Finnish personal identity code's length. */
@@ -125,6 +126,21 @@ export interface ControlCheck {
   rule?: FieldRule;
 }
 
+export function additionalInfoCheck(required: boolean, value: string): ControlCheck {
+  return { name: 'additionalInfo', kind: 'additionalInfo', required, value };
+}
+
+export function bookingAgreementCheck(accepted: boolean): ControlCheck {
+  return {
+    name: 'bookingAgreement',
+    kind: 'bookingAgreement',
+    required: false,
+    // An unticked box holds nothing: it waits quietly until a submission names it.
+    value: accepted || undefined,
+    rule: requireTrue,
+  };
+}
+
 /** How a field shows its validity: broken or missing, filled in and fine, or empty and optional. */
 export type ControlState = 'invalid' | 'valid' | 'empty';
 
@@ -141,6 +157,27 @@ export function breaksRule(check: ControlCheck): boolean {
 export function controlState(check: ControlCheck): ControlState {
   if (!isControlValid(check)) return 'invalid';
   return isEmptyValue(check.value) ? 'empty' : 'valid';
+}
+
+/** How one control looks: its validity mark, its error line and the submission's highlight. */
+export interface ControlView {
+  check: ControlCheck;
+  state: ControlState;
+  /** The value breaks the rule: the error line shows. */
+  errorLine: boolean;
+  /** The submission named this control and it is still invalid. */
+  highlighted: boolean;
+}
+
+/** The view of a control, given the name of the control the last submission named. */
+export function controlView(check: ControlCheck, highlighted: string | undefined): ControlView {
+  const state = controlState(check);
+  return {
+    check,
+    state,
+    errorLine: breaksRule(check),
+    highlighted: state === 'invalid' && highlighted === check.name,
+  };
 }
 
 /** The toast that names each invalid control on submission. */

@@ -68,8 +68,12 @@ describe('BookingFormPage', () => {
 
   const waiting = (host: HTMLElement) =>
     [...(host.querySelector('.waiting')?.children ?? [])]
-      .map((line) => line.textContent?.trim())
+      .map((line) => line.textContent?.replace(/\s+/g, ' ').trim())
       .filter(Boolean);
+  const button = (host: HTMLElement, name: string) =>
+    [...host.querySelectorAll<HTMLElement>('ion-button')].find(
+      (candidate) => candidate.textContent?.trim() === name,
+    );
   const bookButton = (host: HTMLElement) =>
     host.querySelector<HTMLElement & { disabled: boolean }>('ion-button.book');
 
@@ -95,8 +99,8 @@ describe('BookingFormPage', () => {
   it('offers to try again when the booking settings cannot be fetched', async () => {
     getBehavior.mockRejectedValueOnce(new Error('offline'));
     const host = await open();
-    expect(waiting(host)).toEqual(['Loading', 'An error occurred', 'Try again']);
-    host.querySelector<HTMLElement>('ion-button.retry')?.click();
+    expect(waiting(host)).toEqual(['Loading', 'An error occurred Try again']);
+    button(host, 'Try again')?.click();
     await settle();
     expect(getBehavior).toHaveBeenCalledTimes(2);
     expect(host.querySelector('app-booking-content')).not.toBeNull();

@@ -10,18 +10,15 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { refresh } from 'ionicons/icons';
 import { DebugLog } from '../../../app/diagnostics/debug-log';
 import { NavigationService } from '../../../app/navigation/navigation-service';
+import { Api } from '../../../providers/api/api';
 import { ApiService } from '../../api-service';
-import {
-  BookingContentComponent,
-  BookingOptions,
-} from '../../common-components/booking-content/booking-content';
+import { BookingContentComponent } from '../../common-components/booking-content/booking-content';
+import { BookingOptions } from '../../common-components/booking-content/chosen-booking';
+import { LoadFailedComponent } from '../../common-components/load-failed/load-failed';
 import { AvailableTime } from '../../model/available-time';
 import { BehaviorSettings } from '../../model/behavior-settings';
 import { BookResponse } from '../../model/book-response';
@@ -41,10 +38,10 @@ import { bookingStepPages } from './booking-steps';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BookingContentComponent,
+    LoadFailedComponent,
     PageHeaderComponent,
     IonButton,
     IonContent,
-    IonIcon,
     IonSpinner,
     TranslatePipe,
   ],
@@ -59,6 +56,8 @@ export class BookingFormPage {
   private readonly log = inject(DebugLog);
   private readonly form = viewChild(BookingContentComponent);
   private destroyed = false;
+  /** The customer's details as they are when the form opens fill in its fields. */
+  protected readonly customer = inject(Api).customer;
 
   protected readonly companySettings = signal<BehaviorSettings | undefined>(undefined);
   /** The behaviour settings could not be fetched; the page offers to try again. */
@@ -76,7 +75,6 @@ export class BookingFormPage {
   }));
 
   constructor() {
-    addIcons({ refresh });
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     this.loadSettings();
   }
