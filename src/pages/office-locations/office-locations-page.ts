@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronForward, locationOutline, searchOutline } from 'ionicons/icons';
+import { chevronForward, locationOutline } from 'ionicons/icons';
 import { ListStatusComponent } from '../../app/information/list-status';
 import { openBookingView } from '../../app/information/open-booking-view';
 import { LatestLoad } from '../../app/loading/latest-load';
@@ -13,6 +13,7 @@ import { PageHeaderComponent } from '../../app/page-header/page-header';
 import { OfficeLocation } from '../../models/rest-content';
 import { Api } from '../../providers/api/api';
 import { searchOffices } from '../../vexa-booking-tq6/common-components/map-office-selector/office-distance';
+import { OfficeSearchComponent } from '../../vexa-booking-tq6/common-components/office-search/office-search';
 
 /**
  * The chain's offices with their addresses, narrowed by a search; a tap on an
@@ -24,7 +25,14 @@ import { searchOffices } from '../../vexa-booking-tq6/common-components/map-offi
   templateUrl: './office-locations-page.html',
   styleUrl: './office-locations-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, ListStatusComponent, PageHeaderComponent, TranslatePipe],
+  imports: [
+    IonContent,
+    IonIcon,
+    ListStatusComponent,
+    OfficeSearchComponent,
+    PageHeaderComponent,
+    TranslatePipe,
+  ],
 })
 export class OfficeLocationsPage {
   private readonly api = inject(Api);
@@ -39,7 +47,7 @@ export class OfficeLocationsPage {
   protected readonly officeSearch = signal('');
 
   constructor() {
-    addIcons({ chevronForward, locationOutline, searchOutline });
+    addIcons({ chevronForward, locationOutline });
     void this.load.run(
       () => this.api.getOffices(),
       () => this.filterOfficeSearch(),
@@ -50,8 +58,8 @@ export class OfficeLocationsPage {
     this.offices.set(searchOffices(this.officesStore(), this.officeSearch()));
   }
 
-  protected onSearchInput(event: Event): void {
-    this.officeSearch.set((event.target as HTMLInputElement).value);
+  protected onSearch(text: string): void {
+    this.officeSearch.set(text);
     this.filterOfficeSearch();
   }
 

@@ -13,13 +13,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  checkmarkCircle,
-  chevronDown,
-  chevronUp,
-  navigateOutline,
-  searchOutline,
-} from 'ionicons/icons';
+import { checkmarkCircle, chevronDown, chevronUp, navigateOutline } from 'ionicons/icons';
 import { DebugLog } from '../../../app/diagnostics/debug-log';
 import { LatestLoad } from '../../../app/loading/latest-load';
 import { Coordinates, DevicePosition } from '../../../platform/device-position/device-position';
@@ -30,6 +24,7 @@ import { BookingViewParameters } from '../booking-view-parameters';
 import { chosenRecords, selectionAfterLoad } from '../selection-pruning';
 import { LoadFailedComponent } from '../load-failed/load-failed';
 import { distancesById, searchOffices, sortByDistance } from './office-distance';
+import { OfficeSearchComponent } from '../office-search/office-search';
 
 /** Rows that stay visible while the list is collapsed. */
 const COLLAPSED_ROWS = 3;
@@ -54,7 +49,14 @@ interface OfficeRow {
   templateUrl: './map-office-selector.html',
   styleUrl: './map-office-selector.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonSpinner, LoadFailedComponent, TranslatePipe],
+  imports: [
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    LoadFailedComponent,
+    OfficeSearchComponent,
+    TranslatePipe,
+  ],
 })
 export class MapOfficeSelectorComponent implements OnInit {
   readonly allowMultipleSelections = input(false);
@@ -113,7 +115,6 @@ export class MapOfficeSelectorComponent implements OnInit {
       chevronDown,
       chevronUp,
       navigateOutline,
-      searchOutline,
     });
   }
 
@@ -162,14 +163,10 @@ export class MapOfficeSelectorComponent implements OnInit {
     this.sendSelections();
   }
 
-  officeSearchEvent(text: string): void {
+  protected officeSearchEvent(text: string): void {
     this.officeSearch.set(text);
     this.offices.set(searchOffices(this.officesStorage(), text));
     this.sortOfficesByDistance();
-  }
-
-  protected onSearchInput(event: Event): void {
-    this.officeSearchEvent((event.target as HTMLInputElement).value);
   }
 
   protected toggleShowAll(): void {
