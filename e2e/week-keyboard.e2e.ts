@@ -86,5 +86,12 @@ for (const language of ['en', 'fi'] as const) {
     const head = week.locator('app-available-times-week-day .head').first();
     await expect.poll(async () => (await head.boundingBox())?.y ?? -1).toBeGreaterThan(0);
     await page.screenshot({ path: `${SHOTS}/week-scrolled-${language}.png` });
+
+    // The next step names the time and office chosen so far above its list.
+    await week.locator('button.time').first().click();
+    const step = page.locator('app-select-employee-page, app-select-service-page').first();
+    await expect(step.locator('app-chosen-so-far dd').nth(1)).toContainText('Kamppi');
+    await expect(page.locator('app-full-booking-view')).toHaveClass(/ion-page-hidden/);
+    await page.screenshot({ path: `${SHOTS}/step-chosen-so-far-${language}.png` });
   });
 }
