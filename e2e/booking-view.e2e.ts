@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { DEMO_CUSTOMER } from '../sim/rest/customer-seed';
 import { LoggedRequest, SimControl } from '../sim/control-client';
 import { expect, test } from './support/fixtures';
+import { screenSettled } from './support/settled';
 
 // The customer stands in the centre of Helsinki: Kamppi is a few hundred
 // metres away, Tapiola about 7 km, Tikkurila about 15 km.
@@ -39,9 +40,7 @@ async function openBookingView(page: Page): Promise<Locator> {
 
 /** A phone-sized picture of the screen once overlays and transitions have settled. */
 async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  // Scrolls run for up to 700 ms and page transitions for about as long.
-  await page.waitForTimeout(900);
+  await screenSettled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -313,19 +312,13 @@ test.describe('the booking view with the device position known', () => {
     await expect(first).toHaveAttribute('aria-pressed', 'true');
     await shoot(page, 'booking-time-chosen');
 
-    // The page opens the step for the time: pushed over the view once the step pages exist,
-    // refused with a diagnostic while they do not.
-    const stepPage =
-      /^no page registered as (SelectEmployeePage|SelectServicePage|BookingFormPage)$/;
-    const outcome = async () => {
-      if (diagnostics.some((line) => stepPage.test(line))) return 'refused';
-      return (await page.locator('ion-nav > .ion-page').count()) > 2 ? 'pushed' : 'waiting';
-    };
-    await expect.poll(outcome).not.toBe('waiting');
-    if ((await outcome()) === 'refused') {
-      await view.getByRole('button', { name: 'Next' }).first().click();
-      await waitForWeek(view);
-    }
+    // The step the time leads to opens over the view.
+    const step = page.locator(
+      'app-select-employee-page, app-select-service-page, app-booking-form-page',
+    );
+    await expect(step).toHaveCount(1);
+    await expect(step.getByRole('heading', { level: 1 })).toBeVisible();
+    expect(diagnostics.filter((line) => line.startsWith('no page registered'))).toEqual([]);
   });
 
   test('the selectors and the times work from the keyboard', async ({ page }) => {
@@ -424,7 +417,7 @@ test.describe('the booking view with the device position known', () => {
     const view = await openFromMenu(page);
     const loading = view.locator('app-map-office-selector .loading');
     await expect(loading).toBeVisible();
-    await page.waitForTimeout(600);
+    await screenSettled(page);
     await page.screenshot({ path: `${SHOTS}/booking-office-loading.png` });
     await expect(loading).toHaveCount(0, { timeout: 10_000 });
     await expect(officeRows(view)).toHaveCount(3);

@@ -1,13 +1,7 @@
+import { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
-import {
-  openTile,
-  openUnlinkedPage,
-  replyTo,
-  shoot,
-  topPage,
-  useLanguage,
-} from './support/information';
+import { openTile, replyTo, shoot, topPage, useLanguage } from './support/information';
 import { PHONE, SHOTS, expectAccessible, signInAsDemo } from './support/shell-journeys';
 
 mkdirSync(SHOTS, { recursive: true });
@@ -138,13 +132,16 @@ test.describe('office locations', () => {
 });
 
 test.describe('about us', () => {
-  test('shows the text in the current language under the same heading', async ({
-    page,
-    appDir,
-  }) => {
+  /** The settings page's button named after the chain opens the page about it. */
+  async function openAboutUs(page: Page, settings: string): Promise<void> {
+    await openTile(page, settings);
+    await topPage(page).getByRole('button', { name: 'Zelo-hierojat' }).click();
+  }
+
+  test('shows the text in the current language under the same heading', async ({ page }) => {
     await signInAsDemo(page);
     const english = replyTo<{ text: string }>(page, 'api/about');
-    await openUnlinkedPage(page, appDir, 'AboutUsPage');
+    await openAboutUs(page, 'Settings');
     const about = page.locator('app-about-us-page');
     await expect(about.getByRole('heading', { name: 'Zelo-hierojat' })).toBeVisible();
     expect((await english).text).toMatch(/^Zelo-hierojat is a Finnish chain/);
@@ -153,7 +150,7 @@ test.describe('about us', () => {
     await expectAccessible(page);
 
     await useLanguage(page, 'fi');
-    await openUnlinkedPage(page, appDir, 'AboutUsPage');
+    await openAboutUs(page, 'Asetukset');
     await expect(about.getByRole('heading', { name: 'Zelo-hierojat' })).toBeVisible();
     await expect(about.locator('p.text')).toContainText('Meiltä saat klassista hierontaa');
     await shoot(page, 'about-us-fi');

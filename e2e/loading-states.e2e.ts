@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, Route } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { useLanguage } from './support/information';
 import { PHONE, signInAsDemo } from './support/shell-journeys';
@@ -7,8 +7,33 @@ import { expect, test } from './support/fixtures';
 // Kamppi, the closest office, is a few hundred metres from here.
 const HELSINKI = { latitude: 60.1699, longitude: 24.9384 };
 const SHOTS = '/tmp/shots-load';
-/** Long enough to look at every loading state before its reply comes. */
-const SLOW_MS = 2500;
+const BOOKING_ENDPOINT = '**/tq6/v3/tq_api.php';
+
+/**
+ * Holds the booking endpoint's requests until the journey lets them go, so
+ * every loading state can be looked at however slow the machine is.
+ */
+class HeldRequests {
+  private readonly held: Route[] = [];
+  private holding = true;
+
+  static async on(page: Page): Promise<HeldRequests> {
+    const requests = new HeldRequests();
+    await page.route(BOOKING_ENDPOINT, (route) => requests.take(route));
+    return requests;
+  }
+
+  /** Lets every held request go on; later ones are held again unless `stop` was said. */
+  async release({ stop = false } = {}): Promise<void> {
+    if (stop) this.holding = false;
+    await Promise.all(this.held.splice(0).map((route) => route.continue()));
+  }
+
+  private async take(route: Route): Promise<void> {
+    if (this.holding) this.held.push(route);
+    else await route.continue();
+  }
+}
 
 mkdirSync(SHOTS, { recursive: true });
 
@@ -71,11 +96,10 @@ test.describe('the booking view while its lists load', () => {
   for (const language of LANGUAGES) {
     test(`${language.code}: shows loading in place and the empty texts only after a reply`, async ({
       page,
-      sim,
     }) => {
       await signInAsDemo(page);
       await useLanguage(page, language.code);
-      await sim.latency(SLOW_MS);
+      const requests = await HeldRequests.on(page);
       await page.getByRole('button', { name: language.bookATime }).click();
       const view = page.locator('app-full-booking-view');
 
@@ -83,6 +107,7 @@ test.describe('the booking view while its lists load', () => {
       await expect(offices.locator('.loading')).toContainText(language.loading);
       await expectNoEmptyState(view, language);
       await shoot(page, `${language.code}-offices-loading`);
+      await requests.release();
 
       await view.getByRole('button', { name: language.closest }).click();
       const service = view.locator('#basicServiceSelector .dropdown-header');
@@ -107,6 +132,7 @@ test.describe('the booking view while its lists load', () => {
       }
       await expectNoEmptyState(view, language);
       await shoot(page, `${language.code}-week-loading`);
+      await requests.release({ stop: true });
 
       await expect(week.locator('button.time').first()).toBeVisible();
       await expect(week.locator('.loading')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
+import { topPage } from './support/information';
 import {
   DEMO_CUSTOMER,
   PHONE,
@@ -111,16 +112,17 @@ test('the language switch changes every text at once and is kept after a reload'
   await expect.poll(() => storedValue(page, 'zelo-language')).toBe('en');
 });
 
-for (const link of ['I do not have an account', 'I forgot password']) {
-  test(`the link "${link}" never breaks the app`, async ({ page }) => {
+for (const [link, heading] of [
+  ['I do not have an account', 'Create Account'],
+  ['I forgot password', 'Forgot password'],
+]) {
+  test(`the link "${link}" opens ${heading} over the login page`, async ({ page }) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
 
     await loginPage(page).getByRole('button', { name: link }).click();
-    // Until that screen exists the push is refused with a diagnostic; afterwards it opens over this one.
-    await page.waitForTimeout(500);
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(heading);
     expect(errors).toEqual([]);
-    await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).toBeVisible();
   });
 }
 

@@ -117,7 +117,11 @@ test.describe('the yearly payment', () => {
     page.on('popup', (popup) => popups.push(popup));
     await annual.dblclick();
     await expect.poll(() => popups.length).toBe(1);
-    await page.waitForTimeout(1000);
+    await expect(annual.locator('button')).toBeDisabled();
+    // Closed before paying: the tap is over once the customer is told, and the button takes taps again.
+    await popups[0].close();
+    await expect(toast(page, 'Payment cancelled or failed')).toBeVisible();
+    await expect(annual.locator('button')).toBeEnabled();
     expect(popups.length).toBe(1);
     expect(await paymentRequests(sim)).toBe(1);
   });
@@ -125,13 +129,15 @@ test.describe('the yearly payment', () => {
   test.describe('look-alike returns', () => {
     test('a page on another host naming the app host is not the return', async ({ page, sim }) => {
       await sim.scenario({ yearlyPayment: 'look-alike-host' });
+      // Time runs as usual until the test moves it on past the app's own timers.
+      await page.clock.install();
       const payment = await payForMembership(page);
       await payment.getByRole('button', { name: 'Maksa / Pay' }).click();
       await expect(payment.getByRole('heading', { name: 'Maksu onnistui' })).toBeVisible();
       expect(new URL(payment.url()).hostname).toBe('localhost');
 
-      // Well past the 3 s a real return would have: nothing closes, nothing is reported.
-      await page.waitForTimeout(4000);
+      // Well past the 3 s a real return would have, on the page's clock: nothing closes, nothing is reported.
+      await page.clock.runFor(4000);
       expect(payment.isClosed()).toBe(false);
       await expect(purchasePage(page)).toHaveCount(1);
       await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -299,9 +305,12 @@ test.describe('a payment waiting for the card holder', () => {
       tapAction(page, 'Confirm unconfirmed payment'),
     ]);
     await issuer.waitForLoadState();
+    const action = membershipActions(page).first();
+    await expect(action.locator('button')).toBeDisabled();
     await issuer.close();
-    await page.waitForTimeout(600);
-    await expect(membershipActions(page).first()).toContainText('Confirm unconfirmed payment');
+    // The button (its native one inside) takes taps again once the app has seen the window close.
+    await expect(action.locator('button')).toBeEnabled();
+    await expect(action).toContainText('Confirm unconfirmed payment');
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });

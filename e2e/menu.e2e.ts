@@ -2,6 +2,7 @@ import { Locator } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { SimControl } from '../sim/control-client';
 import { expect, test } from './support/fixtures';
+import { topPage } from './support/information';
 import { PHONE, SHOTS, expectAccessible, signInAsDemo, toast } from './support/shell-journeys';
 
 mkdirSync(SHOTS, { recursive: true });
@@ -118,13 +119,25 @@ test.describe('push notifications', () => {
   });
 });
 
-test('tiles whose screens are not there yet leave the menu working', async ({ page }) => {
+test('each tile opens its page, and going back leads to the menu again', async ({ page }) => {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   const menu = await signInAsDemo(page);
 
-  await tile(menu, 'Settings').click();
-  await page.waitForTimeout(500);
+  // Each tile's text is the heading of the page it opens.
+  for (const text of [
+    'Book a time',
+    'Services & prices',
+    'Office locations',
+    'Customer loyalty',
+    'Messages',
+    'Settings',
+  ]) {
+    await tile(menu, text).click();
+    const opened = topPage(page);
+    await expect(opened.getByRole('heading', { level: 1 })).toHaveText(text);
+    await opened.getByRole('button', { name: 'Go back' }).click();
+    await expect(tile(menu, text)).toBeVisible();
+  }
   expect(errors).toEqual([]);
-  await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).toBeVisible();
 });

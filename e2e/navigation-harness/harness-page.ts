@@ -6,6 +6,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../src/app/navigation/navigation-service';
+import { ParameterlessPageName } from '../../src/app/navigation/page-params';
+import { HARNESS_PAGE, harnessParams } from './harness-opening';
 
 /** A page that only exists for the navigation journey: it shows its parameters and drives the service. */
 @Component({
@@ -46,7 +48,7 @@ export class HarnessPage {
 
   async push(): Promise<void> {
     const step = this.step() + 1;
-    await this.navigation.push('HarnessPage', { label: `p${step}`, step });
+    await this.navigation.push(HARNESS_PAGE, harnessParams({ label: `p${step}`, step }));
   }
 
   async removeMiddle(): Promise<void> {
@@ -57,15 +59,14 @@ export class HarnessPage {
   }
 
   async setRoot(): Promise<void> {
-    await this.navigation.setRoot('HarnessPage', { label: 'new-root', step: 100 });
+    await this.navigation.setRoot(HARNESS_PAGE, harnessParams({ label: 'new-root', step: 100 }));
   }
 
   async presentModal(): Promise<void> {
-    const handle = await this.navigation.presentModal('HarnessPage', {
-      label: 'modal',
-      step: 7,
-      inModal: true,
-    });
+    const handle = await this.navigation.presentModal(
+      HARNESS_PAGE,
+      harnessParams({ label: 'modal', step: 7, inModal: true }),
+    );
     const result = await handle?.closed;
     this.outcome.set(`modal closed with ${String(result?.data)}`);
   }
@@ -75,7 +76,7 @@ export class HarnessPage {
   }
 
   async pushUnknown(): Promise<void> {
-    const pushed = await this.navigation.push('NoSuchPage');
+    const pushed = await this.navigation.push('NoSuchPage' as ParameterlessPageName);
     this.outcome.set(`unknown push gave ${pushed}`);
   }
 

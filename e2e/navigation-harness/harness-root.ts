@@ -2,6 +2,7 @@ import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angula
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { NavStack, NavigationService } from '../../src/app/navigation/navigation-service';
+import { HARNESS_PAGE, harnessParams } from './harness-opening';
 
 @Component({
   selector: 'app-root',
@@ -14,6 +15,6 @@ export class HarnessRoot implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.navElement().nativeElement as unknown as NavStack);
-    void this.navigation.setRoot('HarnessPage', { label: 'root', step: 0 });
+    void this.navigation.setRoot(HARNESS_PAGE, harnessParams({ label: 'root', step: 0 }));
   }
 }

@@ -14,13 +14,12 @@ bootstrapApplication(HarnessRoot, {
     provideTranslation(),
     {
       provide: PAGE_REGISTRY,
-      useValue: [
-        {
-          name: 'HarnessPage',
+      useValue: {
+        HarnessPage: {
           segment: 'harness',
           load: () => import('./harness-page').then((m) => m.HarnessPage),
         },
-      ],
+      },
     },
   ],
 }).catch((error: unknown) => console.error(error));

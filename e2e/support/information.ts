@@ -6,6 +6,7 @@ import utc from 'dayjs/plugin/utc';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { LoggedRequest, SimControl } from '../../sim/control-client';
+import { screenSettled } from './settled';
 import { SHOTS, menuPage, setStoredValue } from './shell-journeys';
 
 dayjs.extend(localizedFormat);
@@ -46,8 +47,7 @@ export async function openUnlinkedPage(page: Page, appDir: string, name: string)
 
 /** A phone-sized picture once overlays and page transitions have settled. */
 export async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForTimeout(700);
+  await screenSettled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

@@ -89,9 +89,15 @@
     window.parent.postMessage(message, parentOrigin);
   }
 
+  const brandIcon = document.querySelector('.brand');
+
   function paint(invalid) {
     const base = style.base || {};
     const color = invalid ? (style.invalid && style.invalid.color) || '#fa755a' : base.color || '';
+    if (style.invalid && style.invalid.iconColor) {
+      brandIcon.style.setProperty('--invalid-icon-color', style.invalid.iconColor);
+    }
+    brandIcon.classList.toggle('invalid', invalid);
     for (const input of Object.values(fields)) {
       input.style.fontSize = base.fontSize || '16px';
       input.style.lineHeight = base.lineHeight || '24px';
@@ -159,6 +165,11 @@
     });
     input.addEventListener('blur', () => emit(true));
   }
+  // On a narrow phone a whole number may not fit beside the expiry: once left, the field
+  // shows its end, the digits a card holder checks, as Stripe's own field does.
+  fields.number.addEventListener('blur', () => {
+    fields.number.scrollLeft = fields.number.scrollWidth;
+  });
 
   window.addEventListener('message', async (event) => {
     if (event.origin !== parentOrigin || event.source !== window.parent) return;

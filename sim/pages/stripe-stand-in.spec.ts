@@ -183,6 +183,26 @@ describe('the stand-in card frame', () => {
     return (reply.data as { requestId: number; result: unknown }).result;
   }
 
+  it("paints the text and the card icon in the page's colours, red while the entry is wrong", () => {
+    const style = {
+      base: { color: '#1d2b2a', fontSize: '16px' },
+      invalid: { color: '#b3261e', iconColor: '#b3261e' },
+    };
+    message({ type: 'stripe-stand-in:style', style }, PARENT, window);
+    const icon = document.querySelector<SVGElement>('.brand')!;
+    const looks = () => ({
+      text: input('Card number').style.color,
+      iconInvalid: icon.classList.contains('invalid'),
+    });
+    expect(looks()).toEqual({ text: 'rgb(29, 43, 42)', iconInvalid: false });
+    expect(icon.style.getPropertyValue('--invalid-icon-color')).toBe('#b3261e');
+
+    type('Card number', '4242 4242 4242 4241');
+    expect(looks()).toEqual({ text: 'rgb(179, 38, 30)', iconInvalid: true });
+    type('Card number', '4242 4242 4242 4242');
+    expect(looks()).toEqual({ text: 'rgb(29, 43, 42)', iconInvalid: false });
+  });
+
   it('tells the page it is ready, addressed to the page origin only', () => {
     expect(sentToParent()[0]).toEqual({ data: { type: 'stripe-stand-in:ready' }, origin: PARENT });
   });

@@ -15,6 +15,7 @@ import { BackButtonHandler } from './navigation/back-button-handler';
 import { NavStack, NavigationService } from './navigation/navigation-service';
 import { OverlayService } from './overlay/overlay-service';
 import { LoyaltyTexts } from './start-up/loyalty-texts';
+import { ParameterlessPageName } from './navigation/page-params';
 import { FIRST_RUN_PAGE, MAIN_PAGE } from './start-up/root-pages';
 import { SessionRestore } from './start-up/session-restore';
 import { updateAlertSpec } from './start-up/update-alert';
@@ -81,7 +82,7 @@ export class MyApp implements AfterViewInit {
    * hides the splash screen shortly after. Both happen even when the page
    * could not be opened, so that the app never stays behind the splash screen.
    */
-  async openFirstPage(name: string): Promise<void> {
+  async openFirstPage(name: ParameterlessPageName): Promise<void> {
     await this.navAttached;
     try {
       await this.navigation.setRoot(name);

@@ -1,4 +1,5 @@
-import { NavigationService, NavParamsRecord } from '../navigation/navigation-service';
+import { NavigationService } from '../navigation/navigation-service';
+import { PageParams } from '../navigation/page-params';
 import { OverlayService } from '../overlay/overlay-service';
 
 /**
@@ -8,7 +9,7 @@ import { OverlayService } from '../overlay/overlay-service';
 export async function openBookingView(
   navigation: NavigationService,
   overlay: OverlayService,
-  params: NavParamsRecord,
+  params: PageParams['FullBookingViewPage'],
 ): Promise<void> {
   const loading = await overlay.loading();
   try {

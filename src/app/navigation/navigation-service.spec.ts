@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { DebugLog } from '../diagnostics/debug-log';
 import { NavStack, NavigationService } from './navigation-service';
+import { PageName } from './page-params';
 import { PAGE_REGISTRY, PageEntry } from './page-registry';
 
 @Component({ selector: 'app-first-test-page', template: '' })
@@ -49,11 +50,10 @@ describe('NavigationService', () => {
   let modalDismiss: ReturnType<typeof vi.fn>;
 
   function setUp(): NavigationService {
-    loads = { FirstPage: 0, SecondPage: 0 };
+    loads = { LoginPage: 0, FullBookingViewPage: 0 };
     failNextLoad = false;
     logged = [];
-    const entry = (name: string, component: Type<unknown>): PageEntry => ({
-      name,
+    const entry = (name: PageName, component: Type<unknown>): PageEntry => ({
       segment: name.toLowerCase(),
       load: async () => {
         loads[name]++;
@@ -77,10 +77,13 @@ describe('NavigationService', () => {
       providers: [
         {
           provide: PAGE_REGISTRY,
-          useValue: [
-            entry('FirstPage', FirstPage),
-            { ...entry('SecondPage', SecondPage), dialogLabel: 'MASSAGIST' },
-          ],
+          useValue: {
+            LoginPage: entry('LoginPage', FirstPage),
+            FullBookingViewPage: {
+              ...entry('FullBookingViewPage', SecondPage),
+              dialogLabel: 'MASSAGIST',
+            },
+          },
         },
         { provide: TranslateService, useValue: { instant: (key: string) => `text of ${key}` } },
         { provide: ModalController, useValue: { create: modalCreate, dismiss: modalDismiss } },
@@ -98,21 +101,23 @@ describe('NavigationService', () => {
 
   it('pushes, sets the root and pops registered pages with their parameters', async () => {
     const navigation = setUp();
-    expect(await navigation.setRoot('FirstPage')).toBe(true);
-    expect(await navigation.push('SecondPage', { officeIds: [3], availableTime: 'x' })).toBe(true);
+    expect(await navigation.setRoot('LoginPage')).toBe(true);
+    expect(await navigation.push('FullBookingViewPage', { officeIds: [3], serviceIds: [4] })).toBe(
+      true,
+    );
     expect(await navigation.length()).toBe(2);
     await navigation.pop();
     expect(stack.calls).toEqual([
       ['setRoot', FirstPage, {}],
-      ['push', SecondPage, { officeIds: [3], availableTime: 'x' }],
+      ['push', SecondPage, { officeIds: [3], serviceIds: [4] }],
       ['pop'],
     ]);
   });
 
   it('removes a range of the stack', async () => {
     const navigation = setUp();
-    await navigation.setRoot('FirstPage');
-    for (let i = 0; i < 3; i++) await navigation.push('SecondPage');
+    await navigation.setRoot('LoginPage');
+    for (let i = 0; i < 3; i++) await navigation.push('FullBookingViewPage');
     await navigation.removeRange(1, 2);
     expect(stack.calls.at(-1)).toEqual(['removeIndex', 1, 2]);
     expect(await navigation.length()).toBe(2);
@@ -120,35 +125,35 @@ describe('NavigationService', () => {
 
   it('loads a page once and reuses it', async () => {
     const navigation = setUp();
-    await navigation.push('SecondPage');
-    await navigation.push('SecondPage');
-    expect(loads['SecondPage']).toBe(1);
+    await navigation.push('FullBookingViewPage');
+    await navigation.push('FullBookingViewPage');
+    expect(loads['FullBookingViewPage']).toBe(1);
   });
 
   it('tries a failed load again on the next open', async () => {
     const navigation = setUp();
     failNextLoad = true;
-    await expect(navigation.push('FirstPage')).rejects.toThrow('chunk failed');
-    expect(await navigation.push('FirstPage')).toBe(true);
-    expect(loads['FirstPage']).toBe(2);
+    await expect(navigation.push('LoginPage')).rejects.toThrow('chunk failed');
+    expect(await navigation.push('LoginPage')).toBe(true);
+    expect(loads['LoginPage']).toBe(2);
   });
 
   it('loads a preloaded page before it is opened, and not again when it is', async () => {
     const navigation = setUp();
-    navigation.preload('SecondPage');
-    expect(loads['SecondPage']).toBe(1);
+    navigation.preload('FullBookingViewPage');
+    expect(loads['FullBookingViewPage']).toBe(1);
     expect(stack.calls).toEqual([]);
-    expect(await navigation.setRoot('SecondPage')).toBe(true);
-    expect(loads['SecondPage']).toBe(1);
+    expect(await navigation.setRoot('FullBookingViewPage')).toBe(true);
+    expect(loads['FullBookingViewPage']).toBe(1);
   });
 
   it('lets a failed preload pass quietly and loads again on opening', async () => {
     const navigation = setUp();
     failNextLoad = true;
-    navigation.preload('FirstPage');
+    navigation.preload('LoginPage');
     await Promise.resolve();
-    expect(await navigation.setRoot('FirstPage')).toBe(true);
-    expect(loads['FirstPage']).toBe(2);
+    expect(await navigation.setRoot('LoginPage')).toBe(true);
+    expect(loads['LoginPage']).toBe(2);
   });
 
   it.each([
@@ -168,10 +173,10 @@ describe('NavigationService', () => {
 
   it('presents a page as a modal and reports what it was closed with', async () => {
     const navigation = setUp();
-    const handle = await navigation.presentModal('SecondPage', { employee: 5 });
+    const handle = await navigation.presentModal('FullBookingViewPage', { officeIds: [5] });
     expect(modalCreate).toHaveBeenCalledWith({
       component: SecondPage,
-      componentProps: { employee: 5 },
+      componentProps: { officeIds: [5] },
       htmlAttributes: { 'aria-label': 'text of MASSAGIST' },
     });
     await navigation.closeModal('picked', 'done');

@@ -2,7 +2,8 @@ import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { DebugLog } from '../diagnostics/debug-log';
-import { PAGE_REGISTRY } from './page-registry';
+import { NavArgs, PageName } from './page-params';
+import { PAGE_REGISTRY, PageEntry } from './page-registry';
 
 /** Named navigation parameters; each name is an input of the receiving page. */
 export type NavParamsRecord = Record<string, unknown>;
@@ -38,7 +39,7 @@ export class NavigationService {
   private readonly log = inject(DebugLog);
   private readonly translate = inject(TranslateService);
   private stack?: NavStack;
-  private readonly loaded = new Map<string, Promise<Type<unknown>>>();
+  private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
 
   /** Called once by the root component with its `ion-nav` element. */
   attach(stack: NavStack): void {
@@ -49,19 +50,19 @@ export class NavigationService {
    * Starts loading a page's code ahead of opening it. A failure is left for
    * the opening to meet again, since the load is tried anew then.
    */
-  preload(name: string): void {
+  preload(name: PageName): void {
     this.component(name).catch(() => undefined);
   }
 
   /** Resolves true when the page has been pushed; false when it could not be. */
-  async push(name: string, params: NavParamsRecord = {}): Promise<boolean> {
+  async push<N extends PageName>(name: N, ...[params]: NavArgs<N>): Promise<boolean> {
     const component = await this.component(name);
-    return component ? this.nav().push(component, params) : false;
+    return component ? this.nav().push(component, params ?? {}) : false;
   }
 
-  async setRoot(name: string, params: NavParamsRecord = {}): Promise<boolean> {
+  async setRoot<N extends PageName>(name: N, ...[params]: NavArgs<N>): Promise<boolean> {
     const component = await this.component(name);
-    return component ? this.nav().setRoot(component, params) : false;
+    return component ? this.nav().setRoot(component, params ?? {}) : false;
   }
 
   pop(): Promise<boolean> {
@@ -78,14 +79,17 @@ export class NavigationService {
   }
 
   /** Presents a registered page as a modal; undefined when the name is not registered. */
-  async presentModal(name: string, params: NavParamsRecord = {}): Promise<ModalHandle | undefined> {
+  async presentModal<N extends PageName>(
+    name: N,
+    ...[params]: NavArgs<N>
+  ): Promise<ModalHandle | undefined> {
     const component = await this.component(name);
     if (!component) return undefined;
     // A dialog needs an accessible name; Ionic hands the host's ARIA attributes to its dialog.
-    const label = this.registry.find((page) => page.name === name)?.dialogLabel;
+    const label = this.entry(name)?.dialogLabel;
     const modal = await this.modals.create({
       component,
-      componentProps: params,
+      componentProps: params ?? {},
       htmlAttributes: label ? { 'aria-label': this.translate.instant(label) as string } : undefined,
     });
     await modal.present();
@@ -102,8 +106,13 @@ export class NavigationService {
     return this.stack;
   }
 
-  private async component(name: string): Promise<Type<unknown> | undefined> {
-    const entry = this.registry.find((page) => page.name === name);
+  /** The types allow no other name, yet a registry in place of the app's may hold fewer. */
+  private entry(name: PageName): PageEntry | undefined {
+    return Object.hasOwn(this.registry, name) ? this.registry[name] : undefined;
+  }
+
+  private async component(name: PageName): Promise<Type<unknown> | undefined> {
+    const entry = this.entry(name);
     if (!entry) {
       this.log.write({ event: `no page registered as ${name}` });
       return undefined;

@@ -1,8 +1,8 @@
-import { InjectionToken, Type } from '@angular/core';
+import { InjectionToken, InputSignalWithTransform, Type } from '@angular/core';
+import { PageName, PageParams } from './page-params';
 
 /** One screen that can be opened by its registered name. */
 export interface PageEntry {
-  name: string;
   /** URL segment of the screen, kept for deep links and diagnostics. */
   segment: string;
   /** Loads the screen's code on first use. */
@@ -11,67 +11,94 @@ export interface PageEntry {
   dialogLabel?: string;
 }
 
+/** Every page the app can open, by name. */
+export type PageRegistry = Readonly<Record<PageName, PageEntry>>;
+
+/** What an input accepts; never for a member that is no input. Inferred both ways, since input signals are invariant. */
+type InputWriteType<S> =
+  S extends InputSignalWithTransform<infer _Read, infer Write> ? Write : never;
+type InputNames<C> = {
+  [K in keyof C]-?: [InputWriteType<C[K]>] extends [never] ? never : K;
+}[keyof C];
+type ParamNames<P> = string extends keyof P ? never : keyof P;
+type LoadedPage<E> = E extends { load: () => Promise<Type<infer C>> } ? C : never;
+
+/** The names in which a page's inputs and its navigation parameters disagree, by name or by type. */
+type Disagreement<P, C> =
+  | Exclude<ParamNames<P>, InputNames<C>>
+  | Exclude<InputNames<C>, ParamNames<P>>
+  | {
+      [K in Extract<ParamNames<P>, InputNames<C>>]-?: Exclude<
+        P[K],
+        undefined
+      > extends InputWriteType<C[K]>
+        ? never
+        : K;
+    }[Extract<ParamNames<P>, InputNames<C>>];
+
 /**
- * The screens of the app by registered name. A screen is listed here once it
- * is built; opening a name that is not listed fails with a diagnostic.
+ * The registry as written, which does not build when it misses a page name or
+ * holds another name, or when a page's inputs differ from its parameters in
+ * `PageParams`: Ionic hands each parameter to the input of that name, and one
+ * the page does not declare is an error at run time.
  */
-export const APP_PAGES: readonly PageEntry[] = [
-  {
-    name: 'LoginPage',
+type CheckedRegistry<R extends Record<PageName, PageEntry>> = {
+  [N in keyof R]: N extends PageName
+    ? R[N] &
+        ([Disagreement<PageParams[N], LoadedPage<R[N]>>] extends [never]
+          ? unknown
+          : { inputsDisagreeWithParams: Disagreement<PageParams[N], LoadedPage<R[N]>> })
+    : { notAPageName: N };
+};
+
+/** The screens of the app by name: exactly the names of `PageName`. */
+const pages = {
+  LoginPage: {
     segment: 'login',
     load: () => import('../../pages/login/login-page').then((m) => m.LoginPage),
   },
-  {
-    name: 'MenuPage',
+  MenuPage: {
     segment: 'menu',
     load: () => import('../../pages/menu/menu-page').then((m) => m.MenuPage),
   },
-  {
-    name: 'StripePaymentPage',
+  StripePaymentPage: {
     segment: 'stripe-payment',
     load: () =>
       import('../../pages/stripe-payment/stripe-payment-page').then((m) => m.StripePaymentPage),
   },
-  {
-    name: 'SignUpPage',
+  SignUpPage: {
     segment: 'sign-up',
     load: () => import('../../pages/sign-up/sign-up-page').then((m) => m.SignUpPage),
   },
-  {
-    name: 'ForgotPasswordPage',
+  ForgotPasswordPage: {
     segment: 'forgot-password',
     load: () =>
       import('../../pages/forgot-password/forgot-password-page').then((m) => m.ForgotPasswordPage),
   },
-  {
-    name: 'ResetPasswordPage',
+  ResetPasswordPage: {
     segment: 'reset-password',
     load: () =>
       import('../../pages/reset-password/reset-password-page').then((m) => m.ResetPasswordPage),
   },
-  {
-    name: 'EditUserInformationPage',
+  EditUserInformationPage: {
     segment: 'edit-user-information',
     load: () =>
       import('../../pages/edit-user-information/edit-user-information-page').then(
         (m) => m.EditUserInformationPage,
       ),
   },
-  {
-    name: 'SettingsPage',
+  SettingsPage: {
     segment: 'settings',
     load: () => import('../../pages/settings/settings-page').then((m) => m.SettingsPage),
   },
-  {
-    name: 'FullBookingViewPage',
+  FullBookingViewPage: {
     segment: 'full-booking-view',
     load: () =>
       import('../../vexa-booking-tq6/full-booking-view/full-booking-view').then(
         (m) => m.FullBookingViewPage,
       ),
   },
-  {
-    name: 'EmployeeModalPage',
+  EmployeeModalPage: {
     segment: 'employee-modal',
     dialogLabel: 'MASSAGIST',
     load: () =>
@@ -79,40 +106,35 @@ export const APP_PAGES: readonly PageEntry[] = [
         (m) => m.EmployeeModalPage,
       ),
   },
-  {
-    name: 'SelectEmployeePage',
+  SelectEmployeePage: {
     segment: 'select-employee',
     load: () =>
       import('../../vexa-booking-tq6/pages/select-employee/select-employee-page').then(
         (m) => m.SelectEmployeePage,
       ),
   },
-  {
-    name: 'SelectServicePage',
+  SelectServicePage: {
     segment: 'select-service',
     load: () =>
       import('../../vexa-booking-tq6/pages/select-service/select-service-page').then(
         (m) => m.SelectServicePage,
       ),
   },
-  {
-    name: 'BookingFormPage',
+  BookingFormPage: {
     segment: 'booking-form',
     load: () =>
       import('../../vexa-booking-tq6/pages/booking-form/booking-form-page').then(
         (m) => m.BookingFormPage,
       ),
   },
-  {
-    name: 'SuccessfulBookingPage',
+  SuccessfulBookingPage: {
     segment: 'successful-booking',
     load: () =>
       import('../../vexa-booking-tq6/pages/successful-booking/successful-booking-page').then(
         (m) => m.SuccessfulBookingPage,
       ),
   },
-  {
-    name: 'MyBookingsPage',
+  MyBookingsPage: {
     segment: 'my-bookings',
     dialogLabel: 'MY_BOOKINGS',
     load: () =>
@@ -120,69 +142,62 @@ export const APP_PAGES: readonly PageEntry[] = [
         (m) => m.MyBookingsPage,
       ),
   },
-  {
-    name: 'ServicesAndPricesPage',
+  ServicesAndPricesPage: {
     segment: 'services-and-prices',
     load: () =>
       import('../../pages/services-and-prices/services-and-prices-page').then(
         (m) => m.ServicesAndPricesPage,
       ),
   },
-  {
-    name: 'OfficeLocationsPage',
+  OfficeLocationsPage: {
     segment: 'office-locations',
     load: () =>
       import('../../pages/office-locations/office-locations-page').then(
         (m) => m.OfficeLocationsPage,
       ),
   },
-  {
-    name: 'AboutUsPage',
+  AboutUsPage: {
     segment: 'about-us',
     load: () => import('../../pages/about-us/about-us-page').then((m) => m.AboutUsPage),
   },
-  {
-    name: 'AnnouncementsAndMessagesPage',
+  AnnouncementsAndMessagesPage: {
     segment: 'announcements-and-messages',
     load: () =>
       import('../../pages/announcements-and-messages/announcements-and-messages-page').then(
         (m) => m.AnnouncementsAndMessagesPage,
       ),
   },
-  {
-    name: 'InstructionalVideosPage',
+  InstructionalVideosPage: {
     segment: 'instructional-videos',
     load: () =>
       import('../../pages/instructional-videos/instructional-videos-page').then(
         (m) => m.InstructionalVideosPage,
       ),
   },
-  {
-    name: 'VideoPage',
+  VideoPage: {
     segment: 'video',
     load: () => import('../../pages/video/video-page').then((m) => m.VideoPage),
   },
-  {
-    name: 'CustomerLoyaltyMembershipPage',
+  CustomerLoyaltyMembershipPage: {
     segment: 'customer-loyalty-membership',
     load: () =>
       import('../../pages/customer-loyalty-membership/customer-loyalty-membership-page').then(
         (m) => m.CustomerLoyaltyMembershipPage,
       ),
   },
-  {
-    name: 'PurchasePage',
+  PurchasePage: {
     segment: 'purchase',
     load: () => import('../../pages/purchase/purchase-page').then((m) => m.PurchasePage),
   },
-  {
-    name: 'BookATimePage',
+  BookATimePage: {
     segment: 'book-a-time',
     load: () => import('../../pages/book-a-time/book-a-time-page').then((m) => m.BookATimePage),
   },
-];
+};
 
-export const PAGE_REGISTRY = new InjectionToken<readonly PageEntry[]>('PAGE_REGISTRY', {
+const APP_PAGES: CheckedRegistry<typeof pages> = pages;
+
+export const PAGE_REGISTRY = new InjectionToken<PageRegistry>('PAGE_REGISTRY', {
   providedIn: 'root',
   factory: () => APP_PAGES,
 });

@@ -149,6 +149,15 @@ describe('OverlayService', () => {
     ]);
   });
 
+  it.each([
+    ['an untitled alert is named by its message', undefined, { 'aria-label': 'text of YES' }],
+    ['a titled alert is named by its title, as Ionic does', 'AN_ERROR_OCCURED', {}],
+  ])('%s', async (_case, title, attributes) => {
+    const overlay = setUp();
+    await overlay.alert({ title, message: 'YES', buttons: [{ text: 'CONTINUE' }] });
+    expect(alerts[0].options['htmlAttributes']).toEqual(attributes);
+  });
+
   it('hands input values to button handlers and reports how the alert closed', async () => {
     const overlay = setUp();
     const seen: Record<string, string>[] = [];

@@ -140,9 +140,14 @@ export class OverlayService {
 
   /** Shows an alert; resolves once it is on screen, with a handle to follow or close it. */
   async alert(spec: AlertSpec): Promise<AlertHandle> {
+    const header = spec.title === undefined ? undefined : this.text(spec.title);
+    const message = spec.message === undefined ? undefined : this.text(spec.message);
     const alert = await this.alerts.create({
-      header: spec.title === undefined ? undefined : this.text(spec.title),
-      message: spec.message === undefined ? undefined : this.text(spec.message),
+      header,
+      message,
+      // A dialog needs a name; without a title the message is the only one it has.
+      htmlAttributes:
+        header === undefined && message !== undefined ? { 'aria-label': message } : {},
       backdropDismiss: spec.backdropDismiss ?? true,
       inputs: (spec.inputs ?? []).map((input) => ({
         name: input.name,

@@ -5,7 +5,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { PageHeaderComponent } from '../../app/page-header/page-header';
 
-/** A registered page that no screen opens: a header with the title and nothing else. */
+/**
+ * A header with the title and nothing else. Booking itself runs in the
+ * booking view; this page stays registered so that an opening by its name
+ * still lands on a page.
+ */
 @Component({
   selector: 'app-book-a-time-page',
   templateUrl: './book-a-time-page.html',

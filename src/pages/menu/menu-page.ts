@@ -103,6 +103,8 @@ export class MenuPage {
     return this.navigation.push('SettingsPage');
   }
 
+  // The menu keeps these two openings though it shows no tile for them: the six tiles are the
+  // chain's choice, and the settings page is where the page about the chain is offered.
   goToInstructionalVideos(): Promise<boolean> {
     return this.navigation.push('InstructionalVideosPage');
   }

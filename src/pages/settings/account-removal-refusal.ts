@@ -1,3 +1,4 @@
+import { ParameterlessPageName } from '../../app/navigation/page-params';
 import {
   PhraseRow,
   firstPhraseOutcome,
@@ -9,7 +10,7 @@ export interface RemovalRefusal {
   /** Catalogue key of the reason. */
   reason: string;
   /** The button beside "Close": its catalogue key and the page it pushes. */
-  remedy?: { label: string; page: string };
+  remedy?: { label: string; page: ParameterlessPageName };
 }
 
 const REFUSALS: readonly PhraseRow<RemovalRefusal>[] = [

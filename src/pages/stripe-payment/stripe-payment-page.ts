@@ -11,7 +11,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { card as cardIcon, chevronDown, chevronUp } from 'ionicons/icons';
+import { alertCircle, card as cardIcon, chevronDown, chevronUp } from 'ionicons/icons';
 import { DebugLog } from '../../app/diagnostics/debug-log';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { OverlayService } from '../../app/overlay/overlay-service';
@@ -52,7 +52,7 @@ type MoneyAction = 'card' | 'remove' | 'subscribe' | 'unsubscribe' | 'confirm';
   selector: 'app-stripe-payment-page',
   imports: [PageHeaderComponent, IonContent, IonButton, IonIcon, TranslatePipe],
   templateUrl: './stripe-payment-page.html',
-  styleUrl: './stripe-payment-page.scss',
+  styleUrls: ['./stripe-payment-page.scss', '../purchase/sentence-button.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StripePaymentPage {
@@ -81,7 +81,7 @@ export class StripePaymentPage {
   protected readonly busy = signal(false);
 
   constructor() {
-    addIcons({ card: cardIcon, chevronDown, chevronUp });
+    addIcons({ alertCircle, card: cardIcon, chevronDown, chevronUp });
     void this.open();
   }
 

@@ -14,7 +14,3 @@ export const USER_CANCELLED_QUERY = 'User cancelled query';
 
 /** The customer details reply was empty. */
 export const NO_CUSTOMER_INFO_FOUND = 'No customer info found';
-
-export function isUserCancelled(failure: unknown): boolean {
-  return failure instanceof Error && failure.message === USER_CANCELLED_QUERY;
-}

@@ -174,47 +174,25 @@ describe('customer details', () => {
 
 describe('content replies', () => {
   it('keeps messages in reply order, with an unread message read as null', () => {
-    expect(
-      decodeMessageBoard({
-        categories: [{ id: 1, name: 'Yleiset tiedotteet' }],
-        messages: [
-          {
-            id: 2,
-            time: '2025-03-01 10:00:00',
-            category: 1,
-            message: 'Hei',
-            read: null,
-            links: [{ video_id: 5 }],
-          },
-          {
-            id: 1,
-            time: '2025-02-01 10:00:00',
-            category: 1,
-            message: 'Moi',
-            read: '2025-02-02 08:00:00',
-          },
-        ],
-      }),
-    ).toEqual({
-      categories: [{ id: 1, name: 'Yleiset tiedotteet' }],
-      messages: [
-        {
-          id: 2,
-          time: '2025-03-01 10:00:00',
-          category: 1,
-          message: 'Hei',
-          read: null,
-          links: [{ video_id: 5 }],
-        },
-        {
-          id: 1,
-          time: '2025-02-01 10:00:00',
-          category: 1,
-          message: 'Moi',
-          read: '2025-02-02 08:00:00',
-          links: [],
-        },
-      ],
+    const categories = [{ id: 1, name: 'Yleiset tiedotteet' }];
+    const unread = {
+      id: 2,
+      time: '2025-03-01 10:00:00',
+      category: 1,
+      message: 'Hei',
+      read: null,
+      links: [{ video_id: 5 }],
+    };
+    const read = {
+      id: 1,
+      time: '2025-02-01 10:00:00',
+      category: 1,
+      message: 'Moi',
+      read: '2025-02-02 08:00:00',
+    };
+    expect(decodeMessageBoard({ categories, messages: [unread, read] })).toEqual({
+      categories,
+      messages: [unread, { ...read, links: [] }],
     });
   });
 

@@ -1,4 +1,5 @@
-import { NavParamsRecord, NavigationService } from '../../app/navigation/navigation-service';
+import { NavigationService } from '../../app/navigation/navigation-service';
+import { NavArgs, PageName } from '../../app/navigation/page-params';
 
 /**
  * Opens the next booking step. A push is in flight until the page is on
@@ -10,11 +11,11 @@ export class StepOpener {
 
   constructor(private readonly navigation: NavigationService) {}
 
-  open(page: string, params: NavParamsRecord): void {
+  open<N extends PageName>(page: N, ...params: NavArgs<N>): void {
     if (this.opening) return;
     this.opening = true;
     this.navigation
-      .push(page, params)
+      .push(page, ...params)
       .catch(() => false)
       .finally(() => (this.opening = false));
   }

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTestTranslation } from '../../language/testing/provide-test-translation';
 import { NavigationService } from '../../navigation/navigation-service';
+import { PageName } from '../../navigation/page-params';
 import { OverlayService } from '../../overlay/overlay-service';
 import { provideFakePlatform } from '../../../platform/testing/provide-fake-platform';
 import { Api } from '../../../providers/api/api';
@@ -20,7 +21,7 @@ export function setUpInformationPage(api: object): string[] {
       {
         provide: NavigationService,
         useValue: {
-          push: async (name: string, params: unknown) => {
+          push: async (name: PageName, params?: object) => {
             events.push(`push ${name} ${JSON.stringify(params)}`);
             return true;
           },

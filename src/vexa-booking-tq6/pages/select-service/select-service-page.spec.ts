@@ -3,31 +3,11 @@ import { LanguageService } from '../../../app/language/language-service';
 import { provideTestTranslation } from '../../../app/language/testing/provide-test-translation';
 import { NavigationService } from '../../../app/navigation/navigation-service';
 import { provideFakePlatform } from '../../../platform/testing/provide-fake-platform';
-import {
-  CLASSIC,
-  FOOT,
-  SPORTS,
-  availableTime,
-  service,
-  serviceClass,
-} from '../../common-components/booking-content/testing/booking-records';
+import { CLASSIFIED_TIME } from './testing/classified-time';
 import { SelectServicePage } from './select-service-page';
 
 describe('SelectServicePage', () => {
-  const STRETCH = service(30, 'Venyttely 30 min', { class: 2 });
-  const time = availableTime({
-    classifiedServices: [
-      serviceClass(1, 'Hieronnat', [CLASSIC, SPORTS]),
-      serviceClass(2, 'Venyttely', [STRETCH]),
-      serviceClass(0, '', [FOOT]),
-    ],
-    service_employee: [
-      [10, 3],
-      [11, 4],
-      [20, 3],
-      [30, 4],
-    ],
-  });
+  const time = CLASSIFIED_TIME;
   let push: ReturnType<typeof vi.fn>;
   let fixture: ComponentFixture<SelectServicePage>;
 

@@ -2,26 +2,12 @@ import {
   CLASSIC,
   FOOT,
   SPORTS,
-  availableTime,
-  service,
   serviceClass,
 } from '../../common-components/booking-content/testing/booking-records';
+import { CLASSIFIED_TIME, STRETCH } from './testing/classified-time';
 import { isServiceAvailable, serviceChoices } from './service-choices';
 
-const STRETCH = service(30, 'Venyttely 30 min', { class: 2 });
-const time = availableTime({
-  classifiedServices: [
-    serviceClass(1, 'Hieronnat', [CLASSIC, SPORTS]),
-    serviceClass(2, 'Venyttely', [STRETCH]),
-    serviceClass(0, '', [FOOT]),
-  ],
-  service_employee: [
-    [10, 3],
-    [11, 4],
-    [20, 3],
-    [30, 4],
-  ],
-});
+const time = CLASSIFIED_TIME;
 
 describe('isServiceAvailable', () => {
   it.each([
