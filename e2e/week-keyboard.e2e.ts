@@ -42,7 +42,9 @@ test('the week is one tab stop; arrows move among its times and Enter picks one'
   await page.keyboard.press('Tab');
   await expect(times.first()).toBeFocused();
 
-  const firstDay = week.locator('app-available-times-week-day').filter({ has: page.locator('button.time') });
+  const firstDay = week
+    .locator('app-available-times-week-day')
+    .filter({ has: page.locator('button.time') });
   await page.keyboard.press('ArrowDown');
   await expect(firstDay.first().locator('button.time').nth(1)).toBeFocused();
   await page.keyboard.press('ArrowRight');
@@ -78,7 +80,9 @@ for (const language of ['en', 'fi'] as const) {
     await expectAccessible(page);
     // Scrolled down, the day heads stay on screen above their times.
     await page.locator('app-full-booking-view ion-content').evaluate(async (content) => {
-      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      const scroller = await (
+        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
       const head = content.querySelector('app-available-times-week-day .head');
       const top = (head?.getBoundingClientRect().top ?? 0) - scroller.getBoundingClientRect().top;
       scroller.scrollTop += top + 150;
