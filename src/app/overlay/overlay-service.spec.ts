@@ -113,6 +113,14 @@ describe('OverlayService', () => {
       },
     );
 
+    it('leaves a toast shown before the first page to time out', async () => {
+      nav.replaceChildren();
+      const overlay = setUp();
+      await overlay.toast('NO_INTERNET_CONNECTION_ERROR');
+      pushPage('app-login-page');
+      expect(toasts[0].dismissed).toBe(false);
+    });
+
     it('dismisses only the toasts of the page that was left', async () => {
       const overlay = setUp();
       await overlay.toast('WRONG_EMAIL_OR_PASSWORD');

@@ -110,7 +110,8 @@ export class OverlayService {
       duration: TOAST_MS[duration],
       position: 'bottom',
     });
-    if (typeof text === 'string' && !LASTING_TOASTS.has(text)) {
+    // Before the first page is up (a start without connection) there is no screen to leave.
+    if (page !== null && typeof text === 'string' && !LASTING_TOASTS.has(text)) {
       const entry: PageToast = { page, dismiss: () => toast.dismiss() };
       this.pageToasts.add(entry);
       void toast.onDidDismiss().then(() => this.pageToasts.delete(entry));
