@@ -1,16 +1,17 @@
 import { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
-import { PHONE, expectAccessible, setStoredValue, signInAsDemo } from './support/shell-journeys';
+import {
+  PHONE_IN_HELSINKI,
+  expectAccessible,
+  setStoredValue,
+  signInAsDemo,
+} from './support/shell-journeys';
 
 const SHOTS = '/tmp/shots-book2';
 mkdirSync(SHOTS, { recursive: true });
 
-test.use({
-  viewport: PHONE,
-  geolocation: { latitude: 60.1699, longitude: 24.9384 },
-  permissions: ['geolocation'],
-});
+test.use(PHONE_IN_HELSINKI);
 
 test.beforeEach(async ({ sim: _seeded }) => undefined);
 
