@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { SimControl } from '../sim/control-client';
 import { MembershipScenario } from '../sim/control/control-types';
 import { mkdirSync } from 'node:fs';
+import { parseLocalDateTime } from '../sim/booking/local-time';
 import { dayText, extendedUntil, monthsAfter } from '../sim/rest/calendar-dates';
 import { dialog, openSettings, settingsPage } from './support/accounts';
 import { expect, test } from './support/fixtures';
@@ -205,7 +206,9 @@ test.describe('the subscription', () => {
 
     await expect(cardPage(page)).toHaveCount(0);
     await expect(purchasePage(page)).toHaveCount(0);
-    const today = new Date((await sim.clock()).now);
+    // The simulator's clock reads in the chain's time, not the host's.
+    const today = parseLocalDateTime((await sim.clock()).now);
+    if (!today) throw new Error('The simulator clock gave no date-time');
     await expect(statusLines(page)).toHaveText([
       'Current membership status:',
       'Active',

@@ -68,16 +68,21 @@ test('a wrong password is reported, both fields are marked and what was typed st
   await page.screenshot({ path: `${SHOTS}/login-error.png` });
 });
 
-for (const [missing, email, password] of [
-  ['the password', DEMO_CUSTOMER.email, ''],
-  ['the e-mail address', '', DEMO_CUSTOMER.password],
-  ['both fields', '', ''],
+for (const [missing, email, password, marked] of [
+  ['the password', DEMO_CUSTOMER.email, '', [false, true]],
+  ['the e-mail address', '', DEMO_CUSTOMER.password, [true, false]],
+  ['both fields', '', '', [true, true]],
 ] as const) {
-  test(`without ${missing} nothing is sent and both fields are marked`, async ({ page, sim }) => {
+  test(`without ${missing} nothing is sent and only what is empty is marked`, async ({
+    page,
+    sim,
+  }) => {
     await submitLogin(page, email, password);
 
     await expect(toast(page, 'Information missing, please fill all fields.')).toBeVisible();
-    await expect.poll(() => outlineColours(page)).toEqual([DANGER, DANGER]);
+    await expect
+      .poll(async () => (await outlineColours(page)).map((colour) => colour === DANGER))
+      .toEqual(marked);
     expect((await sim.log()).filter((request) => request.path === 'api/auth/login')).toEqual([]);
   });
 }

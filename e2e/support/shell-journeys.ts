@@ -7,6 +7,13 @@ export { DEMO_CUSTOMER };
 /** A phone's screen. */
 export const PHONE = { width: 390, height: 844 };
 
+/** A phone in the centre of Helsinki that lets the app read its position. */
+export const PHONE_IN_HELSINKI = {
+  viewport: PHONE,
+  geolocation: { latitude: 60.1699, longitude: 24.9384 },
+  permissions: ['geolocation'],
+};
+
 /** Where journeys leave screenshots to be looked at. */
 export const SHOTS = '/tmp/shots';
 

@@ -15,6 +15,7 @@ export class OverlayRestPresenter extends RestPresenter {
   }
 
   notice(key: RestNotice): void {
+    this.overlay.noteClientMessage();
     this.overlay.toast(key, 'long').catch(() => undefined);
   }
 
@@ -30,6 +31,7 @@ export class OverlayRestPresenter extends RestPresenter {
       });
     }
     buttons.push({ text: 'CONTINUE', role: 'cancel' });
+    this.overlay.noteClientMessage();
     this.overlay
       .alert({
         title: 'AN_ERROR_OCCURED',

@@ -63,6 +63,82 @@ describe('OverlayService', () => {
     expect(toasts[0]!.presented).toBe(true);
   });
 
+  describe('toast lifetime', () => {
+    let nav: HTMLElement;
+
+    function showPage(name: string): void {
+      nav.append(document.createElement(name));
+    }
+
+    function leavePage(): void {
+      nav.lastElementChild?.remove();
+      nav.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    }
+
+    function pushPage(name: string): void {
+      showPage(name);
+      nav.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    }
+
+    beforeEach(() => {
+      nav = document.createElement('ion-nav');
+      document.body.append(nav);
+      showPage('app-login-page');
+    });
+    afterEach(() => nav.remove());
+
+    it.each([
+      ['a page pushed over it', () => pushPage('app-menu-page'), true],
+      ['its page popped', () => leavePage(), true],
+      [
+        'a stack change that leaves its page on top',
+        () => nav.dispatchEvent(new CustomEvent('ionNavDidChange')),
+        false,
+      ],
+    ])('a message about the screen, after %s: dismissed %s', async (_case, change, gone) => {
+      showPage('app-sign-up-page');
+      const overlay = setUp();
+      await overlay.toast('MISSING_INFORMATION');
+      change();
+      expect(toasts[0]!.dismissed).toBe(gone);
+    });
+
+    it.each([['EMAIL_SENT_SUCCESSFULLY'], [literal('Uusi viesti')]])(
+      'a confirmation or a literal text (%j) outlives its page',
+      async (text) => {
+        const overlay = setUp();
+        await overlay.toast(text);
+        pushPage('app-menu-page');
+        expect(toasts[0]!.dismissed).toBe(false);
+      },
+    );
+
+    it('leaves a toast shown before the first page to time out', async () => {
+      nav.replaceChildren();
+      const overlay = setUp();
+      await overlay.toast('NO_INTERNET_CONNECTION_ERROR');
+      pushPage('app-login-page');
+      expect(toasts[0]!.dismissed).toBe(false);
+    });
+
+    it('dismisses only the toasts of the page that was left', async () => {
+      const overlay = setUp();
+      await overlay.toast('WRONG_EMAIL_OR_PASSWORD');
+      pushPage('app-sign-up-page');
+      await overlay.toast('UNKNOWN_ERROR');
+      expect(toasts.map((toast) => toast.dismissed)).toEqual([true, false]);
+    });
+  });
+
+  it('tells a page whether the REST client has given a message since it started watching', () => {
+    const overlay = setUp();
+    overlay.noteClientMessage();
+    const spoke = overlay.watchClientMessages();
+    expect(spoke()).toBe(false);
+    overlay.noteClientMessage();
+    expect(spoke()).toBe(true);
+  });
+
   it('shows literal texts as they stand and catalogue keys translated', async () => {
     const overlay = setUp();
     await overlay.alert({

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -61,6 +61,24 @@ export interface LoadingHandle {
 const TOAST_MS: Record<ToastDuration, number> = { long: 3500, short: 2000 };
 
 /**
+ * Toasts that confirm something done; they are often shown just before the
+ * screen changes (a removed account, a sent code), so they may outlive it.
+ * Every other catalogue toast (a refusal, a missing field, a failure) is
+ * about the screen it was shown on and goes when that screen is left.
+ */
+const LASTING_TOASTS: ReadonlySet<string> = new Set([
+  'EMAIL_SENT_SUCCESSFULLY',
+  'ACCOUNT_DELETED_SUCCESSFULLY',
+  'PAYMENT_SUCCESSFUL',
+]);
+
+/** A toast on screen that belongs to the page that was on top when it appeared. */
+interface PageToast {
+  page: Element | null;
+  dismiss(): Promise<boolean>;
+}
+
+/**
  * Toasts, alerts and loading overlays with the app's conventions: toasts at
  * the bottom, texts from the message catalogue. Pages state intent, not
  * Ionic options.
@@ -71,14 +89,54 @@ export class OverlayService {
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
+  private readonly pageToasts = new Set<PageToast>();
+  private clientMessages = 0;
 
+  constructor() {
+    // The navigation stack does not bubble its change event, so it is caught on the way down.
+    this.document.addEventListener('ionNavDidChange', () => this.dropToastsOfLeftPages(), true);
+  }
+
+  /**
+   * Shows a toast at the bottom. A toast about the screen (anything but a
+   * confirmation or a literal text such as a push message) is dismissed
+   * once its page is no longer the top of the navigation stack.
+   */
   async toast(text: OverlayText, duration: ToastDuration = 'long'): Promise<void> {
+    const page = this.topPage();
     const toast = await this.toasts.create({
       message: this.text(text),
       duration: TOAST_MS[duration],
       position: 'bottom',
     });
+    // Before the first page is up (a start without connection) there is no screen to leave.
+    if (page !== null && typeof text === 'string' && !LASTING_TOASTS.has(text)) {
+      const entry: PageToast = { page, dismiss: () => toast.dismiss() };
+      this.pageToasts.add(entry);
+      void toast.onDidDismiss().then(() => this.pageToasts.delete(entry));
+      // The page may have been left while the toast was being made.
+      if (page !== this.topPage()) {
+        this.pageToasts.delete(entry);
+        return;
+      }
+    }
     await toast.present();
+  }
+
+  /**
+   * Notes a message that the REST client gave on its own (its toasts, the
+   * server's error alert), so that a page does not add a second message for
+   * the same failure.
+   */
+  noteClientMessage(): void {
+    this.clientMessages++;
+  }
+
+  /** Starts watching; the returned check tells whether the REST client has given a message since. */
+  watchClientMessages(): () => boolean {
+    const before = this.clientMessages;
+    return () => this.clientMessages !== before;
   }
 
   /** Shows an alert; resolves once it is on screen, with a handle to follow or close it. */
@@ -128,6 +186,20 @@ export class OverlayService {
         await loading.dismiss();
       },
     };
+  }
+
+  private dropToastsOfLeftPages(): void {
+    const top = this.topPage();
+    for (const toast of [...this.pageToasts]) {
+      if (toast.page === top) continue;
+      this.pageToasts.delete(toast);
+      toast.dismiss().catch(() => undefined);
+    }
+  }
+
+  /** The page on top of the root navigation stack: its last child. */
+  private topPage(): Element | null {
+    return this.document.querySelector('ion-nav')?.lastElementChild ?? null;
   }
 
   private text(text: OverlayText): string {

@@ -15,6 +15,8 @@ describe('LoginPage', () => {
   let logIn: ReturnType<typeof vi.fn<(credentials: LoginCredentials) => Promise<unknown>>>;
   let navigation: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
   let toasts: unknown[];
+  /** Whether the REST client shows a message of its own for the failure under test. */
+  let clientSpeaks: boolean;
   let store: FakeKeyValueStore;
   let appInfo: FakeAppInfo;
 
@@ -25,6 +27,7 @@ describe('LoginPage', () => {
       push: vi.fn().mockResolvedValue(false),
     };
     toasts = [];
+    clientSpeaks = false;
     TestBed.configureTestingModule({
       providers: [
         provideFakePlatform(),
@@ -33,7 +36,10 @@ describe('LoginPage', () => {
         { provide: NavigationService, useValue: navigation },
         {
           provide: OverlayService,
-          useValue: { toast: async (text: unknown) => void toasts.push(text) },
+          useValue: {
+            toast: async (text: unknown) => void toasts.push(text),
+            watchClientMessages: () => () => clientSpeaks,
+          },
         },
       ],
     });
@@ -52,10 +58,15 @@ describe('LoginPage', () => {
     return (fixture.nativeElement as HTMLElement).textContent ?? '';
   }
 
-  /** Both fields are marked together, by the form that holds them. */
-  function fieldsMarked(fixture: ComponentFixture<LoginPage>): boolean {
-    const form = (fixture.nativeElement as HTMLElement).querySelector('form');
-    return form?.classList.contains('has-error') ?? false;
+  /** The placeholders of the fields marked as in error, in screen order. */
+  function markedFields(fixture: ComponentFixture<LoginPage>): string[] {
+    const fields = (fixture.nativeElement as HTMLElement).querySelectorAll('.field.marked');
+    return [...fields].map((field) => field.getAttribute('aria-label') ?? '?');
+  }
+
+  function focusedField(fixture: ComponentFixture<LoginPage>): string | null {
+    const active = (fixture.nativeElement as HTMLElement).ownerDocument.activeElement;
+    return active?.closest('.field')?.getAttribute('aria-label') ?? null;
   }
 
   async function typeAndSubmit(
@@ -72,16 +83,20 @@ describe('LoginPage', () => {
 
   describe('signing in', () => {
     it.each([
-      ['the e-mail address', { email: '', password: 'secret1' }],
-      ['the password', { email: 'demo@example.fi', password: '' }],
-      ['both fields', { email: '', password: '' }],
-    ])('sends nothing without %s and marks both fields', async (_case, credentials) => {
-      const fixture = await open();
-      await typeAndSubmit(fixture, credentials);
-      expect(logIn).not.toHaveBeenCalled();
-      expect(toasts).toEqual(['MISSING_INFORMATION']);
-      expect(fieldsMarked(fixture)).toBe(true);
-    });
+      ['the e-mail address', { email: '', password: 'secret1' }, ['Email']],
+      ['the password', { email: 'demo@example.fi', password: '' }, ['Password']],
+      ['both fields', { email: '', password: '' }, ['Email', 'Password']],
+    ])(
+      'sends nothing without %s and marks only what is empty',
+      async (_case, credentials, marked) => {
+        const fixture = await open();
+        await typeAndSubmit(fixture, credentials);
+        expect(logIn).not.toHaveBeenCalled();
+        expect(toasts).toEqual(['MISSING_INFORMATION']);
+        expect(markedFields(fixture)).toEqual(marked);
+        expect(focusedField(fixture)).toBe(marked[0]);
+      },
+    );
 
     it('sends the fields exactly as typed and opens the menu as the new root', async () => {
       const fixture = await open();
@@ -106,12 +121,11 @@ describe('LoginPage', () => {
         'MISSING_INFORMATION',
       ],
       ['a lost connection', { status: 0, error: 'offline' }, 'UNKNOWN_ERROR'],
-    ])('reports %s, marks the fields and keeps what was typed', async (_case, failure, message) => {
+    ])('reports %s and keeps what was typed', async (_case, failure, message) => {
       logIn.mockRejectedValue(failure);
       const fixture = await open();
       await typeAndSubmit(fixture, { email: 'demo@example.fi', password: 'wrong1' });
       expect(toasts).toEqual([message]);
-      expect(fieldsMarked(fixture)).toBe(true);
       expect(fixture.componentInstance['account']()).toEqual({
         email: 'demo@example.fi',
         password: 'wrong1',
@@ -119,12 +133,55 @@ describe('LoginPage', () => {
       expect(navigation.setRoot).not.toHaveBeenCalled();
     });
 
+    it.each([
+      [
+        'a refusal of what was typed',
+        { status: 400, error: '{"error":"Käyttäjää ei löydy"}' },
+        false,
+        ['Email', 'Password'],
+        ['WRONG_EMAIL_OR_PASSWORD'],
+      ],
+      [
+        'a server error the client told',
+        { status: 500, error: 'Internal Server Error' },
+        true,
+        [],
+        [],
+      ],
+      [
+        'a server error the client did not tell',
+        { status: 503, error: '' },
+        false,
+        [],
+        ['UNKNOWN_ERROR'],
+      ],
+      ['no connection, told by the client', { status: 0, error: 'offline' }, true, [], []],
+      [
+        'a server message shown in an alert',
+        { status: 403, error: '{"error_show":true}' },
+        true,
+        ['Email', 'Password'],
+        [],
+      ],
+    ])(
+      'after %s: marks %j and adds %j',
+      async (_case, failure, toldByClient, marked, pageToasts) => {
+        logIn.mockRejectedValue(failure);
+        clientSpeaks = toldByClient;
+        const fixture = await open();
+        await typeAndSubmit(fixture, { email: 'demo@example.fi', password: 'wrong1' });
+        expect(markedFields(fixture)).toEqual(marked);
+        expect(toasts).toEqual(pageToasts);
+      },
+    );
+
     it('clears the marking when the next attempt starts', async () => {
       logIn.mockRejectedValueOnce({ status: 400, error: '{"error":"Käyttäjää ei löydy"}' });
       const fixture = await open();
       await typeAndSubmit(fixture, { email: 'demo@example.fi', password: 'wrong1' });
+      expect(markedFields(fixture)).toEqual(['Email', 'Password']);
       await typeAndSubmit(fixture, { email: 'demo@example.fi', password: 'right1' });
-      expect(fieldsMarked(fixture)).toBe(false);
+      expect(markedFields(fixture)).toEqual([]);
     });
 
     it('sends one sign-in however often the button is tapped while it is on its way', async () => {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -16,7 +23,19 @@ import { MAIN_PAGE } from '../../app/start-up/root-pages';
 import { AppInfo } from '../../platform/app-info/app-info';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { Api, LoginCredentials } from '../../providers/api/api';
-import { loginFailureMessage } from './login-failure';
+import {
+  LoginFieldMarks,
+  NO_MARKS,
+  loginFailureMarks,
+  loginFailureMessage,
+  missingFieldMarks,
+} from './login-failure';
+
+/** The identifiers of the two fields, in the order a message moves focus to them. */
+const FIELD_IDS: Record<keyof LoginFieldMarks, string> = {
+  email: 'login-email',
+  password: 'login-password',
+};
 
 /** The language the switch offers, labelled in that language, by the language now chosen. */
 const LANGUAGE_SWITCH: Record<string, { code: string; label: string } | undefined> = {
@@ -47,11 +66,15 @@ export class LoginPage {
   private readonly language = inject(LanguageService);
   private readonly store = inject(KeyValueStore);
   private readonly appInfo = inject(AppInfo);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** What the customer typed, sent exactly as typed. */
   protected readonly account = signal<LoginCredentials>({ email: '', password: '' });
-  /** Marks both fields as in error. */
-  protected readonly error = signal(false);
+  /** The fields marked as in error: only those the customer can correct. */
+  protected readonly marks = signal<LoginFieldMarks>(NO_MARKS);
+  /** Whether any field is marked. */
+  readonly error = computed(() => this.marks().email || this.marks().password);
+  protected readonly fieldIds = FIELD_IDS;
   readonly userLanguage = signal<string | undefined>(undefined);
   protected readonly versionNumber = signal<string | undefined>(undefined);
   private signingIn = false;
@@ -84,20 +107,23 @@ export class LoginPage {
   protected async doLogin(): Promise<void> {
     // One sign-in at a time: a second tap while the first is on its way is ignored.
     if (this.signingIn) return;
-    this.error.set(false);
+    this.marks.set(NO_MARKS);
     const account = this.account();
     if (account.email === '' || account.password === '') {
       void this.overlay.toast('MISSING_INFORMATION');
-      this.error.set(true);
+      this.mark(missingFieldMarks(account.email, account.password));
       return;
     }
     this.signingIn = true;
+    const clientSpoke = this.overlay.watchClientMessages();
     try {
       await this.api.logIn({ ...account });
     } catch (failure) {
       this.signingIn = false;
-      void this.overlay.toast(loginFailureMessage(failure));
-      this.error.set(true);
+      // A failure the REST client has already told (no connection, a server
+      // error, the server's own message) gets no second message here.
+      if (!clientSpoke()) void this.overlay.toast(loginFailureMessage(failure));
+      this.mark(loginFailureMarks(failure));
       return;
     }
     // Still signing in until the menu has replaced this page, so a late tap cannot sign in twice.
@@ -106,6 +132,20 @@ export class LoginPage {
     } finally {
       this.signingIn = false;
     }
+  }
+
+  /** Marks the fields and brings the first marked one into view, ready for typing. */
+  private mark(marks: LoginFieldMarks): void {
+    this.marks.set(marks);
+    const first = (Object.keys(FIELD_IDS) as (keyof LoginFieldMarks)[]).find((name) => marks[name]);
+    if (first === undefined) return;
+    const field = this.host.nativeElement.querySelector<HTMLElement & { setFocus?: () => unknown }>(
+      `[id="${FIELD_IDS[first]}"]`,
+    );
+    if (!field) return;
+    field.scrollIntoView?.({ block: 'center' });
+    if (field.setFocus) void field.setFocus();
+    else field.focus();
   }
 
   protected goSignUp(): Promise<boolean> {

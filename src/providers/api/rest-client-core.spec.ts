@@ -554,6 +554,8 @@ describe('RestClientCore', () => {
           url: restUrl('api/videos'),
         });
         expect(overlay.toasts).toEqual(toasts.map((text) => ({ text, duration: 'long' })));
+        // Each toast is noted, so that the calling page leaves the failure told.
+        expect(overlay.clientMessages).toBe(toasts.length);
         expect(overlay.alerts).toEqual([]);
         expect(http.requests).toHaveLength(1);
       },

@@ -49,8 +49,13 @@ export class ShownAlert {
  * overlays, and answers alerts from a queue of scripted responses (an alert
  * with no response waiting stays open).
  */
-export class RecordingOverlay implements Pick<OverlayService, 'toast' | 'alert' | 'loading'> {
+export class RecordingOverlay implements Pick<
+  OverlayService,
+  'toast' | 'alert' | 'loading' | 'noteClientMessage'
+> {
   readonly toasts: { text: OverlayText; duration: ToastDuration }[] = [];
+  /** How many messages the REST client said it gave on its own. */
+  clientMessages = 0;
   readonly alerts: ShownAlert[] = [];
   loadingsShown = 0;
   loadingsClosed = 0;
@@ -63,6 +68,10 @@ export class RecordingOverlay implements Pick<OverlayService, 'toast' | 'alert' 
 
   async toast(text: OverlayText, duration: ToastDuration = 'long'): Promise<void> {
     this.toasts.push({ text, duration });
+  }
+
+  noteClientMessage(): void {
+    this.clientMessages++;
   }
 
   async alert(spec: AlertSpec): Promise<AlertHandle> {

@@ -41,6 +41,8 @@ export class AvailableTimesWeekDayComponent {
   readonly setAvailableTimes = input<AvailableTime[] | undefined>(undefined);
   /** The week's times are on their way: an empty day is not known to be empty yet. */
   readonly loading = input(false);
+  /** The place of the time that holds the week's one tab stop, when it is in this day. */
+  readonly tabStopIndex = input<number | undefined>(undefined);
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the week view binds this name
   readonly onChange = output<AvailableTime>();
 

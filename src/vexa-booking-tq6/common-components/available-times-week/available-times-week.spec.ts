@@ -341,6 +341,68 @@ describe('AvailableTimesWeekComponent', () => {
     });
   });
 
+  describe('by keyboard', () => {
+    const tabStops = () =>
+      [...element().querySelectorAll('button.time[tabindex="0"]')].map((button) =>
+        button.textContent?.trim(),
+      );
+    const focusedTime = () => (document.activeElement as HTMLElement | null)?.textContent?.trim();
+
+    async function showWeek(): Promise<void> {
+      await create();
+      await chooseOffice(2, false);
+      // Wednesday 15:00 and 16:30, Thursday none, Friday 09:30.
+      await answerTimes([
+        freeTime('2024-03-06 15:00'),
+        freeTime('2024-03-06 16:30'),
+        freeTime('2024-03-08 09:30'),
+      ]);
+      document.body.append(element());
+    }
+
+    async function press(key: string): Promise<void> {
+      document.activeElement?.dispatchEvent(
+        new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
+      );
+      await fixture.whenStable();
+    }
+
+    afterEach(() => element().remove());
+
+    it('holds one tab stop, on the first time, then on the chosen one', async () => {
+      await showWeek();
+      expect(tabStops()).toEqual(['15:00']);
+      store.setAvailableTime(week['columns']()[0]?.times?.[1]);
+      await fixture.whenStable();
+      expect(tabStops()).toEqual(['16:30']);
+    });
+
+    it('moves the focus and the tab stop with the keys', async () => {
+      await showWeek();
+      element().querySelector<HTMLElement>('button.time')?.focus();
+      await press('ArrowDown');
+      expect(focusedTime()).toBe('16:30');
+      await press('ArrowRight');
+      expect(focusedTime()).toBe('09:30');
+      expect(tabStops()).toEqual(['09:30']);
+      await press('ArrowRight');
+      expect(focusedTime()).toBe('09:30');
+      await press('Home');
+      expect(focusedTime()).toBe('09:30');
+      await press('ArrowLeft');
+      expect(focusedTime()).toBe('15:00');
+    });
+
+    it("focuses the new week's heading after a change of week", async () => {
+      await showWeek();
+      week['nextWeek']();
+      await fixture.whenStable();
+      await vi.waitFor(() =>
+        expect(document.activeElement).toBe(element().querySelector('.week-bar .range')),
+      );
+    });
+  });
+
   describe('failures', () => {
     it('ends the loading state when the times cannot be loaded, and tries again', async () => {
       await create();

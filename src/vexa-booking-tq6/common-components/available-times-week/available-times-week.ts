@@ -2,7 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
+  Injector,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   output,
@@ -34,12 +37,14 @@ import {
   dayKey,
   includesMinuteOf,
   notInThePast,
+  sameMinute,
   timesByDay,
   weekDays,
   weekEnd,
   weekdayKey,
 } from './week-calendar';
 import { LoadFailedComponent } from '../load-failed/load-failed';
+import { WeekPosition, moveInWeek, tabStop } from './week-keys';
 
 /** A week day's column: its day and the times shown in it. */
 interface DayColumn {
@@ -80,6 +85,8 @@ export class AvailableTimesWeekComponent implements OnInit {
   private readonly selections = inject(UserSelectionsService);
   private readonly parameters = inject(BookingViewParameters, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
   private readonly loader = new LatestLoad<AvailableTimesResponse>({
     onLoading: (loading) => this.onLoading.emit(loading),
   });
@@ -118,6 +125,17 @@ export class AvailableTimesWeekComponent implements OnInit {
       const key = dayKey(date);
       return { key, date, times: times.get(key) };
     });
+  });
+
+  /** The time last focused in this week, which keeps the tab stop while it is shown. */
+  private readonly focused = signal<WeekPosition | undefined>(undefined);
+  /** The one time of the week that Tab reaches; the arrow keys move on from it. */
+  protected readonly tabStop = computed<WeekPosition | undefined>(() => {
+    const columns = this.columns();
+    const counts = columns.map((column) => column.times?.length ?? 0);
+    const focused = this.focused();
+    if (focused && focused.index < (counts[focused.day] ?? 0)) return focused;
+    return tabStop(counts, chosenPosition(columns, this.selectedTime()));
   });
 
   constructor() {
@@ -229,6 +247,30 @@ export class AvailableTimesWeekComponent implements OnInit {
     this.start.set(notInThePast(date, dayjs()).clone());
     void this.getAvailableTimes();
     this.onScrollRequest.emit('availableTimeSelector');
+    // The new week's range is read out from its heading once it shows the new dates.
+    afterNextRender(() => this.weekHeading()?.focus({ preventScroll: true }), {
+      injector: this.injector,
+    });
+  }
+
+  /** Arrow keys, Home and End move the focus among the week's times. */
+  protected onTimesKey(event: KeyboardEvent): void {
+    const from = this.positionOf(event.target);
+    if (!from) return;
+    const days = this.dayColumns();
+    const counts = days.map((day) => timeButtons(day).length);
+    const to = moveInWeek(from, event.key, counts, event.ctrlKey || event.metaKey);
+    if (!to) return;
+    event.preventDefault();
+    this.focused.set(to);
+    const day = days[to.day];
+    if (day) timeButtons(day)[to.index]?.focus();
+  }
+
+  /** A time focused by Tab, a tap or the keys keeps the tab stop. */
+  protected onTimesFocus(event: FocusEvent): void {
+    const position = this.positionOf(event.target);
+    if (position) this.focused.set(position);
   }
 
   protected previousWeek(): void {
@@ -250,6 +292,7 @@ export class AvailableTimesWeekComponent implements OnInit {
   }
 
   countDays(): void {
+    this.focused.set(undefined);
     const days = weekDays(this.start());
     this.days.set(days);
     this.availableTimes.set(new Map(days.map((day) => [dayKey(day), []])));
@@ -291,6 +334,27 @@ export class AvailableTimesWeekComponent implements OnInit {
       });
   }
 
+  private weekHeading(): HTMLElement | null {
+    return this.host.nativeElement.querySelector<HTMLElement>('.week-bar .range');
+  }
+
+  private dayColumns(): HTMLElement[] {
+    return [
+      ...this.host.nativeElement.querySelectorAll<HTMLElement>(
+        '.days > app-available-times-week-day',
+      ),
+    ];
+  }
+
+  private positionOf(target: EventTarget | null): WeekPosition | undefined {
+    const button = target instanceof Element ? target.closest('button.time') : null;
+    const column = button?.closest('app-available-times-week-day');
+    if (!button || !column) return undefined;
+    const day = this.dayColumns().indexOf(column as HTMLElement);
+    const index = timeButtons(column).indexOf(button as HTMLButtonElement);
+    return day === -1 || index === -1 ? undefined : { day, index };
+  }
+
   private request(officeIds: number[]): AvailableTimesRequest {
     const start = this.start();
     return new AvailableTimesRequest(
@@ -308,6 +372,23 @@ export class AvailableTimesWeekComponent implements OnInit {
     if (!includesMinuteOf(times, this.selectedTime())) this.notify(undefined);
     this.availableTimes.set(byDay);
   }
+}
+
+function timeButtons(column: Element): HTMLButtonElement[] {
+  return [...column.querySelectorAll<HTMLButtonElement>('button.time')];
+}
+
+/** Where the chosen time stands in the shown week, when it is there. */
+function chosenPosition(
+  columns: readonly DayColumn[],
+  chosen: AvailableTime | undefined,
+): WeekPosition | undefined {
+  if (!chosen) return undefined;
+  for (const [day, column] of columns.entries()) {
+    const index = (column.times ?? []).findIndex((time) => sameMinute(time.time, chosen.time));
+    if (index !== -1) return { day, index };
+  }
+  return undefined;
 }
 
 /** The office whose settings apply; "any office" falls back to the generic office level. */

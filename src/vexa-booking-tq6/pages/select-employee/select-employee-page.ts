@@ -9,6 +9,7 @@ import { nextBookingStep } from '../../full-booking-view/next-booking-step';
 import { AvailableTime } from '../../model/available-time';
 import { Employee } from '../../model/employee';
 import { PageHeaderComponent } from '../../../app/page-header/page-header';
+import { ChosenSoFarComponent } from '../chosen-so-far/chosen-so-far';
 import { StepOpener } from '../step-opener';
 
 /** The first booking step when several massagists are free at the chosen time: choose one. */
@@ -17,7 +18,7 @@ import { StepOpener } from '../step-opener';
   templateUrl: './select-employee-page.html',
   styleUrl: './select-employee-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonIcon, TranslatePipe],
+  imports: [PageHeaderComponent, ChosenSoFarComponent, IonContent, IonIcon, TranslatePipe],
 })
 export class SelectEmployeePage {
   readonly availableTime = input<AvailableTime | undefined>(undefined);

@@ -9,6 +9,7 @@ import { NavigationService } from '../../../app/navigation/navigation-service';
 import { AvailableTime } from '../../model/available-time';
 import { Service } from '../../model/service';
 import { PageHeaderComponent } from '../../../app/page-header/page-header';
+import { ChosenSoFarComponent } from '../chosen-so-far/chosen-so-far';
 import { StepOpener } from '../step-opener';
 import { ServiceChoices, serviceChoices } from './service-choices';
 
@@ -18,7 +19,14 @@ import { ServiceChoices, serviceChoices } from './service-choices';
   templateUrl: './select-service-page.html',
   styleUrl: './select-service-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonIcon, NgTemplateOutlet, TranslatePipe],
+  imports: [
+    PageHeaderComponent,
+    ChosenSoFarComponent,
+    IonContent,
+    IonIcon,
+    NgTemplateOutlet,
+    TranslatePipe,
+  ],
 })
 export class SelectServicePage {
   readonly availableTime = input<AvailableTime | undefined>(undefined);
