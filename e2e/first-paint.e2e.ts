@@ -1,0 +1,67 @@
+import { Route } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { expect, test } from './support/fixtures';
+import { PHONE, loginPage } from './support/shell-journeys';
+
+const SHOTS = '/tmp/shots-web2';
+mkdirSync(SHOTS, { recursive: true });
+
+test.use({ viewport: PHONE });
+
+/**
+ * Records, frame by frame from the document's first script on, whether the
+ * start's splash or the first page was there to be seen, so that a blank
+ * frame between the two is caught.
+ */
+function recordFrames(): void {
+  const frames: { splash: boolean; page: boolean }[] = [];
+  (window as unknown as { startFrames: typeof frames }).startFrames = frames;
+  const sample = (): void => {
+    const page = document.querySelector('ion-nav > .ion-page:not(.ion-page-invisible)');
+    frames.push({ splash: document.querySelector('.start-splash') !== null, page: page !== null });
+    if (frames.length < 2000) requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+}
+
+for (const [language, heading] of [
+  ['en', 'With us, your well-being is in good hands.'],
+  ['fi', 'Meillä hyvinvointisi on hyvissä käsissä.'],
+] as const) {
+  test(`${language}: the chain's mark shows before the code has come, and the login page takes its place`, async ({
+    page,
+  }) => {
+    const held: Route[] = [];
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/*.js', async (route) => {
+      held.push(route);
+      await released;
+      await route.continue();
+    });
+    await page.addInitScript(
+      (code) => localStorage.setItem('CapacitorStorage.zelo-language', code),
+      language,
+    );
+    await page.addInitScript(recordFrames);
+    await page.goto('/', { waitUntil: 'commit' });
+
+    const splash = page.locator('.start-splash');
+    await expect(splash.locator('svg')).toBeVisible();
+    await expect(splash.locator('.spinner')).toBeVisible();
+    expect(held.length).toBeGreaterThan(0);
+    await expect(loginPage(page)).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/first-paint-splash-${language}.png` });
+
+    release();
+    await expect(loginPage(page).getByRole('heading', { name: heading })).toBeVisible();
+    // The splash-screen port removes it once the first page has been set.
+    await expect(splash).toHaveCount(0);
+
+    const frames = await page.evaluate(
+      () => (window as unknown as { startFrames: { splash: boolean; page: boolean }[] }).startFrames,
+    );
+    expect(frames.length).toBeGreaterThan(0);
+    expect(frames.filter((frame) => !frame.splash && !frame.page)).toEqual([]);
+  });
+}
