@@ -1,7 +1,7 @@
-import { Route } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
-import { PHONE, loginPage } from './support/shell-journeys';
+import { PHONE, loginPage, menuPage, signInAsDemo } from './support/shell-journeys';
 
 const SHOTS = '/tmp/shots-web2';
 mkdirSync(SHOTS, { recursive: true });
@@ -24,6 +24,19 @@ function recordFrames(): void {
   requestAnimationFrame(sample);
 }
 
+/** Holds every script of the app until `release` is called. */
+async function holdScripts(page: Page): Promise<{ held: Route[]; release: () => void }> {
+  const held: Route[] = [];
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.js', async (route) => {
+    held.push(route);
+    await released;
+    await route.continue();
+  });
+  return { held, release };
+}
+
 for (const [language, heading] of [
   ['en', 'With us, your well-being is in good hands.'],
   ['fi', 'Meillä hyvinvointisi on hyvissä käsissä.'],
@@ -31,14 +44,7 @@ for (const [language, heading] of [
   test(`${language}: the chain's mark shows before the code has come, and the login page takes its place`, async ({
     page,
   }) => {
-    const held: Route[] = [];
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/*.js', async (route) => {
-      held.push(route);
-      await released;
-      await route.continue();
-    });
+    const { held, release } = await holdScripts(page);
     await page.addInitScript(
       (code) => localStorage.setItem('CapacitorStorage.zelo-language', code),
       language,
@@ -59,9 +65,45 @@ for (const [language, heading] of [
     await expect(splash).toHaveCount(0);
 
     const frames = await page.evaluate(
-      () => (window as unknown as { startFrames: { splash: boolean; page: boolean }[] }).startFrames,
+      () =>
+        (window as unknown as { startFrames: { splash: boolean; page: boolean }[] }).startFrames,
     );
     expect(frames.length).toBeGreaterThan(0);
     expect(frames.filter((frame) => !frame.splash && !frame.page)).toEqual([]);
   });
 }
+
+test.describe('the request a start waits for leaves with the code, and the app takes its reply', () => {
+  test('a new device: the access token', async ({ page, sim }) => {
+    const { release } = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const tokenRequests = async (): Promise<number[]> =>
+      (await sim.log())
+        .filter((request) => request.method === 'POST' && request.path === 'oauth/token')
+        .map((request) => request.status);
+    // Still no code has run, yet the token is on its way.
+    await expect.poll(tokenRequests).toEqual([200]);
+    await expect(loginPage(page)).toHaveCount(0);
+
+    release();
+    await expect(loginPage(page).getByRole('button', { name: 'Sign in' })).toBeVisible();
+    expect(await tokenRequests()).toEqual([200]);
+  });
+
+  test('a stored session: the customer details', async ({ page, sim }) => {
+    await signInAsDemo(page);
+    await sim.clearLog();
+    const { release } = await holdScripts(page);
+    await page.reload({ waitUntil: 'commit' });
+    const details = async (): Promise<number[]> =>
+      (await sim.log())
+        .filter((request) => request.method === 'GET' && request.path === 'api/my/info')
+        .map((request) => request.status);
+    await expect.poll(details).toEqual([200]);
+    await expect(menuPage(page)).toHaveCount(0);
+
+    release();
+    await expect(menuPage(page).getByRole('button', { name: /Book a time/ })).toBeVisible();
+    expect(await details()).toEqual([200]);
+  });
+});

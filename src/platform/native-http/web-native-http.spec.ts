@@ -286,13 +286,16 @@ describe('WebNativeHttp', () => {
       ['another address', { url: 'https://api.test/v3/oauth/token?x=1' }],
       ['another body', { body: 'grant_type=client_credentials&scope=web' }],
       ['another header', { headers: { 'content-type': FORM, company: 'c' } }],
-    ])('leaves a request with %s to its own reply, and keeps the early one', async (_case, diff) => {
-      const waiting = early(diff);
-      holder[EARLY_REQUEST_GLOBAL] = waiting;
-      expect((await http.request(tokenRequest)).data).toBe('ok');
-      expect(sent).toHaveLength(1);
-      expect(holder[EARLY_REQUEST_GLOBAL]).toBe(waiting);
-    });
+    ])(
+      'leaves a request with %s to its own reply, and keeps the early one',
+      async (_case, diff) => {
+        const waiting = early(diff);
+        holder[EARLY_REQUEST_GLOBAL] = waiting;
+        expect((await http.request(tokenRequest)).data).toBe('ok');
+        expect(sent).toHaveLength(1);
+        expect(holder[EARLY_REQUEST_GLOBAL]).toBe(waiting);
+      },
+    );
 
     it('matches header names in any letter case', async () => {
       holder[EARLY_REQUEST_GLOBAL] = early({ headers: { 'CONTENT-TYPE': FORM } });

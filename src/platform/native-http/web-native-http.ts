@@ -4,7 +4,12 @@ import { HttpHeaders } from './native-http';
 
 /** The desktop browser's transport: `fetch`, read at call time. */
 export class WebNativeHttp extends HeaderScopedHttp {
-  constructor(private readonly earlyReplies: Record<string, unknown> = globalThis as unknown as Record<string, unknown>) {
+  constructor(
+    private readonly earlyReplies: Record<string, unknown> = globalThis as unknown as Record<
+      string,
+      unknown
+    >,
+  ) {
     super();
   }
 

@@ -30,8 +30,11 @@ import {
 } from './session-requests';
 import { promptParameter } from './verification-prompts';
 
-const { token: TOKEN_KEY, accessToken: ACCESS_TOKEN_KEY, accessTokenType: ACCESS_TOKEN_TYPE_KEY } =
-  SESSION_KEYS;
+const {
+  token: TOKEN_KEY,
+  accessToken: ACCESS_TOKEN_KEY,
+  accessTokenType: ACCESS_TOKEN_TYPE_KEY,
+} = SESSION_KEYS;
 
 /** The reply text by which the server rejects an expired or unknown access token. */
 export const BEARER_REJECTED = 'Invalid or missing bearer token';
@@ -279,7 +282,9 @@ export abstract class RestClientCore {
   }
 
   private installAccessToken(accessToken: string, tokenType: string): void {
-    for (const [name, value] of Object.entries(accessHeaders(tokenType, accessToken, this.company))) {
+    for (const [name, value] of Object.entries(
+      accessHeaders(tokenType, accessToken, this.company),
+    )) {
       this.http.setHeader(this.host, name, value);
     }
   }

@@ -29,6 +29,10 @@ export function tokenRequestParams(client: { id: string; secret: string }): Http
 }
 
 /** The default headers that an access token brings for the API host. */
-export function accessHeaders(tokenType: string, accessToken: string, company: string): HttpHeaders {
+export function accessHeaders(
+  tokenType: string,
+  accessToken: string,
+  company: string,
+): HttpHeaders {
   return { Authorization: `${tokenType} ${accessToken}`, Company: company };
 }
