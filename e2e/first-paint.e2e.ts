@@ -1,4 +1,4 @@
-import { Page, Route } from '@playwright/test';
+import { Locator, Page, Route } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
 import { PHONE, loginPage, menuPage, signInAsDemo } from './support/shell-journeys';
@@ -73,37 +73,48 @@ for (const [language, heading] of [
   });
 }
 
+const EARLY_STARTS: {
+  name: string;
+  storedSession: boolean;
+  method: string;
+  path: string;
+  firstPage: (page: Page) => Locator;
+}[] = [
+  {
+    name: 'a new device: the access token',
+    storedSession: false,
+    method: 'POST',
+    path: 'oauth/token',
+    firstPage: (page) => loginPage(page).getByRole('button', { name: 'Sign in' }),
+  },
+  {
+    name: 'a stored session: the customer details',
+    storedSession: true,
+    method: 'GET',
+    path: 'api/my/info',
+    firstPage: (page) => menuPage(page).getByRole('button', { name: /Book a time/ }),
+  },
+];
+
 test.describe('the request a start waits for leaves with the code, and the app takes its reply', () => {
-  test('a new device: the access token', async ({ page, sim }) => {
-    const { release } = await holdScripts(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    const tokenRequests = async (): Promise<number[]> =>
-      (await sim.log())
-        .filter((request) => request.method === 'POST' && request.path === 'oauth/token')
-        .map((request) => request.status);
-    // Still no code has run, yet the token is on its way.
-    await expect.poll(tokenRequests).toEqual([200]);
-    await expect(loginPage(page)).toHaveCount(0);
+  for (const start of EARLY_STARTS) {
+    test(start.name, async ({ page, sim }) => {
+      if (start.storedSession) await signInAsDemo(page);
+      await sim.clearLog();
+      const { release } = await holdScripts(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      const sent = async (): Promise<number[]> =>
+        (await sim.log())
+          .filter((request) => request.method === start.method && request.path === start.path)
+          .map((request) => request.status);
+      // No code has run yet, and the request is already answered.
+      await expect.poll(sent).toEqual([200]);
+      await expect(start.firstPage(page)).toHaveCount(0);
 
-    release();
-    await expect(loginPage(page).getByRole('button', { name: 'Sign in' })).toBeVisible();
-    expect(await tokenRequests()).toEqual([200]);
-  });
-
-  test('a stored session: the customer details', async ({ page, sim }) => {
-    await signInAsDemo(page);
-    await sim.clearLog();
-    const { release } = await holdScripts(page);
-    await page.reload({ waitUntil: 'commit' });
-    const details = async (): Promise<number[]> =>
-      (await sim.log())
-        .filter((request) => request.method === 'GET' && request.path === 'api/my/info')
-        .map((request) => request.status);
-    await expect.poll(details).toEqual([200]);
-    await expect(menuPage(page)).toHaveCount(0);
-
-    release();
-    await expect(menuPage(page).getByRole('button', { name: /Book a time/ })).toBeVisible();
-    expect(await details()).toEqual([200]);
-  });
+      release();
+      await expect(start.firstPage(page)).toBeVisible();
+      // The app took that reply: its own request never went out.
+      expect(await sent()).toEqual([200]);
+    });
+  }
 });
