@@ -192,7 +192,12 @@ test.describe('my bookings', () => {
     const bookings = await openDemoBookings(page);
     const oulu = booking(bookings, OULU);
     await expect(oulu.getByRole('heading')).toHaveText('Classic massage 30 min');
-    await expect(oulu.getByRole('button')).toHaveCount(0);
+    // Only the visit's own actions: nothing that cancels.
+    await expect(oulu.getByRole('button')).toHaveText([
+      'Add to calendar',
+      'Directions',
+      'Call the office',
+    ]);
     await expect(oulu.getByText('Are you sure you want to cancel this booking?')).toBeHidden();
   });
 

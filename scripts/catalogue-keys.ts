@@ -8,6 +8,9 @@ const NOT_KEYS = new Set([
   'DELETE',
   // the booking channel's name of a reminder type
   'SMS',
+  // iCalendar's event states
+  'CONFIRMED',
+  'TENTATIVE',
   // an injection token's description
   'PAGE_REGISTRY',
 ]);

@@ -8,6 +8,9 @@ import { WebAppInfo } from './app-info/web-app-info';
 import { BrowserWindow } from './browser-window/browser-window';
 import { CapacitorBrowserWindow } from './browser-window/capacitor-browser-window';
 import { WebBrowserWindow } from './browser-window/web-browser-window';
+import { CalendarFile } from './calendar-file/calendar-file';
+import { CapacitorCalendarFile } from './calendar-file/capacitor-calendar-file';
+import { WebCalendarFile } from './calendar-file/web-calendar-file';
 import { DeviceLanguage } from './device-language/device-language';
 import { NavigatorDeviceLanguage } from './device-language/navigator-device-language';
 import { CapacitorDevicePosition } from './device-position/capacitor-device-position';
@@ -61,6 +64,7 @@ const BINDINGS: [Class, Class, Class][] = [
   [PlatformEvents, CapacitorPlatformEvents, WebPlatformEvents],
   [BrowserWindow, CapacitorBrowserWindow, WebBrowserWindow],
   [SystemBrowser, CapacitorSystemBrowser, WebSystemBrowser],
+  [CalendarFile, CapacitorCalendarFile, WebCalendarFile],
 ];
 
 const production: DeploymentSettings = {

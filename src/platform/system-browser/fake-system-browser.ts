@@ -1,4 +1,5 @@
 import { isWebAddress } from '../web-address';
+import { DeviceAddress } from './device-address';
 import { refuseAddress } from './refuse-address';
 import { SystemBrowser } from './system-browser';
 
@@ -6,10 +7,14 @@ import { SystemBrowser } from './system-browser';
 export class FakeSystemBrowser extends SystemBrowser {
   readonly opened: string[] = [];
 
-  async open(url: string): Promise<void> {
-    if (!isWebAddress(url)) {
+  async open(address: string | DeviceAddress): Promise<void> {
+    if (address instanceof DeviceAddress) {
+      this.opened.push(address.href);
+      return;
+    }
+    if (!isWebAddress(address)) {
       return refuseAddress();
     }
-    this.opened.push(url);
+    this.opened.push(address);
   }
 }

@@ -1,13 +1,19 @@
 import { isWebAddress } from '../web-address';
+import { DeviceAddress } from './device-address';
 import { refuseAddress } from './refuse-address';
 import { SystemBrowser } from './system-browser';
 
 export class WebSystemBrowser extends SystemBrowser {
-  async open(url: string): Promise<void> {
-    if (!isWebAddress(url)) {
+  async open(address: string | DeviceAddress): Promise<void> {
+    if (address instanceof DeviceAddress) {
+      // The browser passes the scheme to the phone or calling app; the app's page stays.
+      window.open(address.href, '_self');
+      return;
+    }
+    if (!isWebAddress(address)) {
       return refuseAddress();
     }
     // A new tab that cannot reach back into the app.
-    window.open(url, '_blank', 'noopener');
+    window.open(address, '_blank', 'noopener');
   }
 }

@@ -3,6 +3,8 @@ import { AppInfo } from '../app-info/app-info';
 import { FakeAppInfo } from '../app-info/fake-app-info';
 import { BrowserWindow } from '../browser-window/browser-window';
 import { FakeBrowserWindow } from '../browser-window/fake-browser-window';
+import { CalendarFile } from '../calendar-file/calendar-file';
+import { FakeCalendarFile } from '../calendar-file/fake-calendar-file';
 import { DeviceLanguage } from '../device-language/device-language';
 import { FakeDeviceLanguage } from '../device-language/fake-device-language';
 import { DevicePosition } from '../device-position/device-position';
@@ -47,6 +49,7 @@ export function provideFakePlatform(): EnvironmentProviders {
     { provide: PushMessaging, useFactory: () => new FakePushMessaging() },
     { provide: BrowserWindow, useFactory: () => new FakeBrowserWindow() },
     { provide: SystemBrowser, useFactory: () => new FakeSystemBrowser() },
+    { provide: CalendarFile, useFactory: () => new FakeCalendarFile() },
     { provide: StripeLoader, useFactory: () => new FakeStripeLoader() },
   ]);
 }

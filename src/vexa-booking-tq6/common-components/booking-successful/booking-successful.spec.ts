@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LanguageService } from '../../../app/language/language-service';
 import { provideTestTranslation } from '../../../app/language/testing/provide-test-translation';
 import { provideFakePlatform } from '../../../platform/testing/provide-fake-platform';
-import { bookResponse } from '../booking-content/testing/booking-records';
+import { bookResponse, office } from '../booking-content/testing/booking-records';
 import { BookingSuccessfulComponent } from './booking-successful';
 
 describe('BookingSuccessfulComponent', () => {
@@ -58,6 +58,43 @@ describe('BookingSuccessfulComponent', () => {
       'Massagist: Aino Virtanen',
       'Booking code: ABC123',
     ]);
+  });
+
+  it.each([
+    [
+      'en',
+      'Date and time / Tuesday 5.3.2024 / 09:05 – 09:50',
+      'Office / Zelo Helsinki Kamppi / Urho Kekkosen katu 1',
+    ],
+    [
+      'fi',
+      'Päivämäärä ja aika / tiistai 5.3.2024 / 09:05 – 09:50',
+      'Toimipiste / Zelo Helsinki Kamppi / Urho Kekkosen katu 1',
+    ],
+  ])(
+    'in %s shows the weekday, the end from the length and the office',
+    async (language, when, where) => {
+      const response = Object.assign(bookResponse(0, '2024-03-05 09:05:00'), {
+        duration: 45,
+        office: office(),
+      });
+      const host = await show(response);
+      await TestBed.inject(LanguageService).switchLanguage(language);
+      await fixture.whenStable();
+      const facts = [...host.querySelectorAll('.visit-fact')].map((fact) =>
+        [...fact.querySelectorAll('dt, .line')].map((part) => part.textContent?.trim()).join(' / '),
+      );
+      expect(facts).toEqual([when, where]);
+      expect(host.querySelector('app-booking-actions button.directions')).not.toBeNull();
+    },
+  );
+
+  it('leaves out the address and the directions when the office came without them', async () => {
+    const host = await show(bookResponse());
+    expect(host.querySelector('.office-name')?.textContent?.trim()).toBe('Zelo Helsinki Kamppi');
+    expect(host.querySelector('.office-address')).toBeNull();
+    expect(host.querySelector('app-booking-actions button.directions')).toBeNull();
+    expect(host.querySelector('app-booking-actions button.calendar')).not.toBeNull();
   });
 
   it('asks for a new booking from its button', async () => {

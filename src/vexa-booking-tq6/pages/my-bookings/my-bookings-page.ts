@@ -21,6 +21,7 @@ import { ApiService, RESERVATION_REMOVED } from '../../api-service';
 import { WAITING_FOR_CONFIRMATION } from '../../common-components/booking-successful/booking-states';
 import { LoadFailedComponent } from '../../common-components/load-failed/load-failed';
 import { OwnReservation } from '../../model/own-reservation';
+import { OwnBookingActionsComponent } from './own-booking-actions';
 import { PageHeaderComponent } from '../../../app/page-header/page-header';
 
 /** One listed booking with the page's own flags. */
@@ -50,6 +51,7 @@ export interface BookingEntry {
     IonSpinner,
     LoadFailedComponent,
     LocalDatePipe,
+    OwnBookingActionsComponent,
     TranslatePipe,
   ],
 })
