@@ -103,7 +103,7 @@ test.describe('the request a start waits for leaves with the code, and the app t
       await sim.clearLog();
       const { release } = await holdScripts(page);
       await page.goto('/', { waitUntil: 'commit' });
-      const sent = async (): Promise<number[]> =>
+      const sent = async (): Promise<(number | undefined)[]> =>
         (await sim.log())
           .filter((request) => request.method === start.method && request.path === start.path)
           .map((request) => request.status);

@@ -7,7 +7,11 @@ describe('WebSplashScreen', () => {
       '<div class="start-splash"><svg></svg></div><app-root><p>page</p></app-root>',
       '<app-root><p>page</p></app-root>',
     ],
-    ['is harmless when the markup is already gone', '<app-root></app-root>', '<app-root></app-root>'],
+    [
+      'is harmless when the markup is already gone',
+      '<app-root></app-root>',
+      '<app-root></app-root>',
+    ],
   ])('%s', async (_case, before, after) => {
     const body = document.createElement('div');
     body.innerHTML = before;
