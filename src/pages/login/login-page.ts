@@ -1,9 +1,8 @@
-import { Component, ElementRef, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { languageOutline } from 'ionicons/icons';
@@ -39,15 +38,7 @@ const LANGUAGE_SWITCH: Record<string, { code: string; label: string } | undefine
 /** Signs a customer in; the root page while nobody is signed in. */
 @Component({
   selector: 'app-login-page',
-  imports: [
-    PageHeaderComponent,
-    IonContent,
-    IonInput,
-    IonButton,
-    IonFooter,
-    IonIcon,
-    TranslatePipe,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonButton, IonFooter, IonIcon, TranslatePipe],
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
 })
@@ -64,8 +55,6 @@ export class LoginPage {
   readonly account = signal<LoginCredentials>({ email: '', password: '' });
   /** The fields marked as in error: only those the customer can correct. */
   readonly marks = signal<LoginFieldMarks>(NO_MARKS);
-  /** Whether any field is marked. */
-  readonly error = computed(() => this.marks().email || this.marks().password);
   protected readonly fieldIds = FIELD_IDS;
   readonly userLanguage = signal<string | undefined>(undefined);
   readonly versionNumber = signal<string | undefined>(undefined);
@@ -88,12 +77,12 @@ export class LoginPage {
     return current === undefined ? undefined : LANGUAGE_SWITCH[current];
   }
 
-  setEmail(value: string | null | undefined): void {
-    this.account.update((account) => ({ ...account, email: value ?? '' }));
+  setEmail(value: string): void {
+    this.account.update((account) => ({ ...account, email: value }));
   }
 
-  setPassword(value: string | null | undefined): void {
-    this.account.update((account) => ({ ...account, password: value ?? '' }));
+  setPassword(value: string): void {
+    this.account.update((account) => ({ ...account, password: value }));
   }
 
   async doLogin(): Promise<void> {
