@@ -24,7 +24,7 @@ export async function buildSandboxApp(outputPath: string): Promise<BenchBuild> {
     '--stats-json',
   ]);
   // The same post-build step as `npm run build:sandbox`.
-  await npx(['tsx', 'scripts/preload-links.ts', join(outputPath, 'browser')]);
+  await npx(['tsx', 'scripts/preload-links.ts', join(outputPath, 'browser'), 'sandbox']);
   return { appDir: join(outputPath, 'browser'), statsFile: join(outputPath, 'stats.json') };
 }
 

@@ -11,8 +11,8 @@ export const SCREEN_TIMEOUT_MS = 20_000;
 
 /** What the customer must be able to use on the login page: both fields and the sign-in button. */
 export const LOGIN_CONTROLS: ControlSpec[] = [
-  { selector: 'app-login-page ion-input[type="email"]' },
-  { selector: 'app-login-page ion-input[type="password"]' },
+  { selector: 'app-login-page input[type="email"]' },
+  { selector: 'app-login-page input[type="password"]' },
   { selector: 'app-login-page ion-button.submit', labelled: true },
 ];
 
@@ -79,8 +79,8 @@ export async function signIn(page: Page): Promise<void> {
   const timeout = SCREEN_TIMEOUT_MS;
   await page.goto('/');
   const login = page.locator('app-login-page');
-  await login.locator('ion-input[type="email"] input').fill(DEMO_CUSTOMER.email, { timeout });
-  await login.locator('ion-input[type="password"] input').fill(DEMO_CUSTOMER.password, { timeout });
+  await login.locator('input[type="email"]').fill(DEMO_CUSTOMER.email, { timeout });
+  await login.locator('input[type="password"]').fill(DEMO_CUSTOMER.password, { timeout });
   await login.getByRole('button', { name: 'Sign in' }).click({ timeout });
   await page.locator(MENU_TILE.selector).first().waitFor({ timeout });
 }

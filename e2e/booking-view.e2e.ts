@@ -18,8 +18,8 @@ test.use({ viewport: PHONE, geolocation: HELSINKI, permissions: ['geolocation'] 
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
-  await page.locator('ion-input[type="email"] input').fill(DEMO_CUSTOMER.email);
-  await page.locator('ion-input[type="password"] input').fill(DEMO_CUSTOMER.password);
+  await page.locator('app-login-page input[type="email"]').fill(DEMO_CUSTOMER.email);
+  await page.locator('app-login-page input[type="password"]').fill(DEMO_CUSTOMER.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByRole('button', { name: 'Book a time' })).toBeVisible();
 }

@@ -28,8 +28,8 @@ const DANGER = 'rgb(179, 38, 30)';
 /** The colour of each input's outline, as the customer sees it. */
 function outlineColours(page: Page): Promise<string[]> {
   return loginPage(page)
-    .locator('ion-input .input-outline-start')
-    .evaluateAll((outlines) => outlines.map((outline) => getComputedStyle(outline).borderTopColor));
+    .locator('input')
+    .evaluateAll((inputs) => inputs.map((input) => getComputedStyle(input).borderTopColor));
 }
 
 test('the demo customer signs in and lands on the menu', async ({ page, sim }) => {

@@ -33,9 +33,7 @@ function settled(): Promise<void> {
 function markedFields(page: Page) {
   return loginPage(page)
     .locator('.field.marked')
-    .evaluateAll((fields) =>
-      fields.map((field) => field.querySelector('input')?.getAttribute('aria-label')),
-    );
+    .evaluateAll((fields) => fields.map((field) => field.getAttribute('aria-label')));
 }
 
 test('a failed sign-in toast is gone once the next sign-in opens the menu', async ({ page }) => {

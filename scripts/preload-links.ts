@@ -1,21 +1,33 @@
-// Post-build step of the browser build: `tsx scripts/preload-links.ts <folder>`,
-// run on the folder that holds index.html. Without it a cold start takes one
-// round trip per level of the module graph, since the CLI names at most ten
+// Post-build step of the browser build: `tsx scripts/preload-links.ts <folder>
+// [configuration]`, run on the folder that holds index.html with the build
+// configuration it was made with (production when none is named). Without
+// it a cold start takes one round trip per level of the module graph, since
+// the CLI names at most ten
 // of the initial chunks and the rest, the first page's code and the
 // catalogue are found only as the code runs.
 import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { environmentExpression, environmentFile } from './early-request-script';
 import { writeStartHints } from './start-hints';
 
-async function main(folder: string): Promise<void> {
+/**
+ * The deployment settings the build was made with: the file that the build
+ * configuration puts in place of environment.ts.
+ */
+async function builtEnvironment(configuration: string | undefined): Promise<string> {
+  const file = environmentFile(await readFile('angular.json', 'utf8'), configuration);
+  return environmentExpression(await readFile(file, 'utf8'));
+}
+
+async function main(folder: string, configuration: string | undefined): Promise<void> {
   const indexFile = join(folder, 'index.html');
   const sources = new Map<string, string>();
   for (const file of (await readdir(folder)).filter((name) => name.endsWith('.js'))) {
     sources.set(file, await readFile(join(folder, file), 'utf8'));
   }
   const html = await readFile(indexFile, 'utf8');
-  const hinted = writeStartHints(html, sources);
+  const hinted = writeStartHints(html, sources, await builtEnvironment(configuration));
   await writeFile(indexFile, hinted.html);
   await updateWorkerHash(folder, hinted.html);
   const pages = hinted.pages.map((page) => `${page.name} ${page.files.length}`).join(', ');
@@ -41,12 +53,15 @@ async function updateWorkerHash(folder: string, html: string): Promise<void> {
   await writeFile(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
-const folder = process.argv[2];
+const [folder, configuration] = process.argv.slice(2);
 if (!folder) {
-  console.error('usage: tsx scripts/preload-links.ts <build folder with index.html>');
+  console.error(
+    'usage: tsx scripts/preload-links.ts <build folder with index.html> [build configuration]',
+  );
   process.exit(2);
 }
-main(folder).catch((error: unknown) => {
+// The message only: nothing of the page, which holds the settings, is printed.
+main(folder, configuration).catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

@@ -5,6 +5,8 @@ import {
   LANGUAGES,
 } from '../src/app/language/language-codes';
 import { FIRST_RUN_PAGE, MAIN_PAGE } from '../src/app/start-up/root-pages';
+import { SESSION_KEYS } from '../src/providers/api/session-requests';
+import { earlyRequestScript } from './early-request-script';
 import { initialClosure, initialFiles, staticImports } from './module-graph';
 
 /** A root page that a start can open, and the scripts it needs beyond the initial ones. */
@@ -24,8 +26,6 @@ export interface StartHints {
 
 /** Where the browser build keeps what the key-value store holds (its own prefix). */
 const STORE_PREFIX = 'CapacitorStorage.';
-/** The stored customer token: a start with one opens the menu, one without the login page. */
-const CUSTOMER_TOKEN_KEY = 'token';
 const CATALOGUE_FOLDER = 'assets/i18n/';
 const SCRIPT_START = '(function(){var d=document,';
 /** The CLI's own hints, written again in the order the start needs them. */
@@ -76,21 +76,29 @@ function startUpHelpers(sources: readonly string[], initial: ReadonlySet<string>
  * The start-up script: it runs before anything else is requested and adds
  * the preloads that depend on the device: the catalogue of the language the
  * app will choose (the stored one, else the device's, else English) and the
- * code of the root page a stored session predicts. An unreadable store is a
+ * code of the root page a stored session predicts (a stored customer token
+ * opens the menu). Given the deployment settings, it also starts the
+ * back-end request that the start will wait for. An unreadable store is a
  * new device. Kept in ES5 words so that it runs wherever the app runs.
  */
-export function startScript(login: readonly string[], menu: readonly string[]): string {
+export function startScript(
+  login: readonly string[],
+  menu: readonly string[],
+  environment?: string,
+): string {
   const json = JSON.stringify;
+  const stored = (key: string): string => `localStorage.getItem(${json(STORE_PREFIX + key)})`;
   return (
-    `${SCRIPT_START}l,t;` +
+    `${SCRIPT_START}l,t,a,y;` +
     "function h(r,u,a){var e=d.createElement('link');e.rel=r;e.href=u;" +
     "if(a){e.as=a;e.crossOrigin='anonymous'}d.head.appendChild(e)}" +
-    `try{l=localStorage.getItem(${json(STORE_PREFIX + LANGUAGE_STORE_KEY)});` +
-    `t=localStorage.getItem(${json(STORE_PREFIX + CUSTOMER_TOKEN_KEY)})}catch(x){}` +
+    `try{l=${stored(LANGUAGE_STORE_KEY)};t=${stored(SESSION_KEYS.token)};` +
+    `a=${stored(SESSION_KEYS.accessToken)};y=${stored(SESSION_KEYS.accessTokenType)}}catch(x){}` +
     "l=(l||navigator.language||'').split(/[-_]/)[0].toLowerCase();" +
     `if(${json(LANGUAGES)}.indexOf(l)<0)l=${json(DEFAULT_LANGUAGE)};` +
     `h('preload',${json(CATALOGUE_FOLDER)}+l+'.json','fetch');` +
-    `(t?${json(menu)}:${json(login)}).forEach(function(f){h('modulepreload',f)})` +
+    `(t?${json(menu)}:${json(login)}).forEach(function(f){h('modulepreload',f)});` +
+    (environment === undefined ? '' : earlyRequestScript(environment)) +
     '})()'
   );
 }
@@ -113,7 +121,11 @@ function allowScript(html: string, script: string): string {
  * style sheet, which would otherwise hold the inline script back, and the
  * CLI's own preload links move there too.
  */
-export function writeStartHints(html: string, sources: ReadonlyMap<string, string>): StartHints {
+export function writeStartHints(
+  html: string,
+  sources: ReadonlyMap<string, string>,
+  environment?: string,
+): StartHints {
   if (html.includes(SCRIPT_START)) {
     throw new Error('index.html already has its start hints');
   }
@@ -135,7 +147,7 @@ export function writeStartHints(html: string, sources: ReadonlyMap<string, strin
   const firstRun = page(FIRST_RUN_PAGE);
   const main = page(MAIN_PAGE);
   const pages = [firstRun, main];
-  const script = startScript(firstRun.files, main.files);
+  const script = startScript(firstRun.files, main.files, environment);
   const preload = (files: readonly string[]): string =>
     files.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
   // Requests leave in the order they are found: the initial scripts first,

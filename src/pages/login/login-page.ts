@@ -1,16 +1,8 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { languageOutline } from 'ionicons/icons';
@@ -47,15 +39,7 @@ const LANGUAGE_SWITCH: Record<string, { code: string; label: string } | undefine
 @Component({
   selector: 'app-login-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageHeaderComponent,
-    IonContent,
-    IonInput,
-    IonButton,
-    IonFooter,
-    IonIcon,
-    TranslatePipe,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonButton, IonFooter, IonIcon, TranslatePipe],
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
 })
@@ -72,8 +56,6 @@ export class LoginPage {
   protected readonly account = signal<LoginCredentials>({ email: '', password: '' });
   /** The fields marked as in error: only those the customer can correct. */
   protected readonly marks = signal<LoginFieldMarks>(NO_MARKS);
-  /** Whether any field is marked. */
-  readonly error = computed(() => this.marks().email || this.marks().password);
   protected readonly fieldIds = FIELD_IDS;
   readonly userLanguage = signal<string | undefined>(undefined);
   protected readonly versionNumber = signal<string | undefined>(undefined);
@@ -96,12 +78,12 @@ export class LoginPage {
     return current === undefined ? undefined : LANGUAGE_SWITCH[current];
   }
 
-  protected setEmail(value: string | null | undefined): void {
-    this.account.update((account) => ({ ...account, email: value ?? '' }));
+  protected setEmail(value: string): void {
+    this.account.update((account) => ({ ...account, email: value }));
   }
 
-  protected setPassword(value: string | null | undefined): void {
-    this.account.update((account) => ({ ...account, password: value ?? '' }));
+  protected setPassword(value: string): void {
+    this.account.update((account) => ({ ...account, password: value }));
   }
 
   protected async doLogin(): Promise<void> {

@@ -28,7 +28,7 @@ export interface RawReply {
 
 const BODY_METHODS: readonly HttpMethod[] = ['POST', 'PUT', 'PATCH'];
 
-const CONTENT_TYPES: Record<DataSerializer, string> = {
+export const CONTENT_TYPES: Record<DataSerializer, string> = {
   urlencoded: 'application/x-www-form-urlencoded',
   json: 'application/json',
 };

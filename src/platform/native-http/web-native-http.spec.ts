@@ -1,4 +1,5 @@
 import { HttpFailure, HttpRequest } from './native-http';
+import { EARLY_REQUEST_GLOBAL, EARLY_REQUEST_WINDOW_MS, EarlyRequest } from './early-request';
 import { WebNativeHttp } from './web-native-http';
 
 interface Sent {
@@ -232,6 +233,88 @@ describe('WebNativeHttp', () => {
         url: 'not an address',
       });
       expect(sent).toEqual([]);
+    });
+  });
+
+  describe("the document's early request", () => {
+    const TOKEN_URL = 'https://api.test/v3/oauth/token';
+    const FORM = 'application/x-www-form-urlencoded';
+    let holder: Record<string, unknown>;
+
+    /** What the document's script leaves: the token request with a 200 reply. */
+    function early(overrides: Partial<EarlyRequest> = {}): EarlyRequest {
+      return {
+        method: 'POST',
+        url: TOKEN_URL,
+        headers: { 'content-type': FORM },
+        body: 'grant_type=client_credentials&scope=mobile',
+        at: performance.now(),
+        reply: Promise.resolve({ status: 200, data: 'early', headers: {}, url: TOKEN_URL }),
+        ...overrides,
+      };
+    }
+
+    const tokenRequest: HttpRequest = {
+      method: 'POST',
+      url: TOKEN_URL,
+      params: { grant_type: 'client_credentials', scope: 'mobile' },
+    };
+
+    beforeEach(() => {
+      holder = {};
+      http = new WebNativeHttp(holder);
+    });
+
+    it('hands its reply to the identical request, once', async () => {
+      holder[EARLY_REQUEST_GLOBAL] = early();
+      expect((await http.request(tokenRequest)).data).toBe('early');
+      expect(sent).toEqual([]);
+      expect((await http.request(tokenRequest)).data).toBe('ok');
+      expect(sent).toHaveLength(1);
+    });
+
+    it('hands over a rejecting reply as the failure it is', async () => {
+      holder[EARLY_REQUEST_GLOBAL] = early({
+        reply: Promise.resolve({ status: 401, data: 'no', headers: {}, url: TOKEN_URL }),
+      });
+      await expect(http.request(tokenRequest)).rejects.toMatchObject({ status: 401, error: 'no' });
+      expect(sent).toEqual([]);
+    });
+
+    it.each<[string, Partial<EarlyRequest>]>([
+      ['another method', { method: 'PUT' }],
+      ['another address', { url: 'https://api.test/v3/oauth/token?x=1' }],
+      ['another body', { body: 'grant_type=client_credentials&scope=web' }],
+      ['another header', { headers: { 'content-type': FORM, company: 'c' } }],
+    ])(
+      'leaves a request with %s to its own reply, and keeps the early one',
+      async (_case, diff) => {
+        const waiting = early(diff);
+        holder[EARLY_REQUEST_GLOBAL] = waiting;
+        expect((await http.request(tokenRequest)).data).toBe('ok');
+        expect(sent).toHaveLength(1);
+        expect(holder[EARLY_REQUEST_GLOBAL]).toBe(waiting);
+      },
+    );
+
+    it('matches header names in any letter case', async () => {
+      holder[EARLY_REQUEST_GLOBAL] = early({ headers: { 'CONTENT-TYPE': FORM } });
+      expect((await http.request(tokenRequest)).data).toBe('early');
+    });
+
+    it('sends its own request when the early one got no reply', async () => {
+      holder[EARLY_REQUEST_GLOBAL] = early({ reply: Promise.reject(new TypeError('offline')) });
+      expect((await http.request(tokenRequest)).data).toBe('ok');
+      expect(sent).toHaveLength(1);
+      expect(holder[EARLY_REQUEST_GLOBAL]).toBeUndefined();
+    });
+
+    it('drops a reply older than its window', async () => {
+      holder[EARLY_REQUEST_GLOBAL] = early({
+        at: performance.now() - EARLY_REQUEST_WINDOW_MS - 1,
+      });
+      expect((await http.request(tokenRequest)).data).toBe('ok');
+      expect(holder[EARLY_REQUEST_GLOBAL]).toBeUndefined();
     });
   });
 });

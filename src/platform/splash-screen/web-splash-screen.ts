@@ -1,8 +1,13 @@
 import { SplashScreen } from './splash-screen';
+import { removeStartSplash } from './start-splash';
 
-/** A browser shows no splash screen. */
+/** In a browser the splash screen is the document's own start markup. */
 export class WebSplashScreen extends SplashScreen {
+  constructor(private readonly root: () => ParentNode = () => document) {
+    super();
+  }
+
   async hide(): Promise<void> {
-    // Nothing to hide.
+    removeStartSplash(this.root());
   }
 }

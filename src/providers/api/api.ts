@@ -41,6 +41,7 @@ import {
   decodeVideos,
 } from './rest-replies';
 import { RestClientCore } from './rest-client-core';
+import { CUSTOMER_INFO_ENDPOINT } from './session-requests';
 
 /** What the sign-in form sends. */
 export interface LoginCredentials {
@@ -76,7 +77,7 @@ export class Api extends RestClientCore {
 
   /** Fetches the customer's details and marketing consent; fails when the reply is empty. */
   async setCustomerInfo(): Promise<void> {
-    const reply = asRecord(await this.authProcess('GET', 'api/my/info'));
+    const reply = asRecord(await this.authProcess('GET', CUSTOMER_INFO_ENDPOINT));
     if (!reply || Object.keys(reply).length === 0) throw new Error(NO_CUSTOMER_INFO_FOUND);
     const info = decodeCustomerInfo(reply);
     if (info.customer) this.customerRecord.set(info.customer);

@@ -21,12 +21,20 @@ import { USER_CANCELLED_QUERY } from './api-failure';
 import { ErrorJson, parseErrorJson, serverErrorContent } from './error-json';
 import { asRecord, hasContent, parseBody, unexpectedReply } from './reply-reading';
 import { RestNotice, RestPresenter } from './rest-presenter';
+import {
+  CUSTOMER_TOKEN_HEADER,
+  SESSION_KEYS,
+  TOKEN_ENDPOINT,
+  accessHeaders,
+  tokenRequestParams,
+} from './session-requests';
 import { promptParameter } from './verification-prompts';
 
-/** Store keys of the session; only "token" is ever removed. */
-const TOKEN_KEY = 'token';
-const ACCESS_TOKEN_KEY = 'authorizationToken';
-const ACCESS_TOKEN_TYPE_KEY = 'authorizationTokenType';
+const {
+  token: TOKEN_KEY,
+  accessToken: ACCESS_TOKEN_KEY,
+  accessTokenType: ACCESS_TOKEN_TYPE_KEY,
+} = SESSION_KEYS;
 
 /** The reply text by which the server rejects an expired or unknown access token. */
 export const BEARER_REJECTED = 'Invalid or missing bearer token';
@@ -109,13 +117,8 @@ export abstract class RestClientCore {
   async authentication(): Promise<void> {
     const reply = await this.process(
       'POST',
-      'oauth/token',
-      {
-        grant_type: 'client_credentials',
-        scope: 'mobile',
-        client_id: environment.client.id,
-        client_secret: environment.client.secret,
-      },
+      TOKEN_ENDPOINT,
+      tokenRequestParams(environment.client),
       {},
       false,
     );
@@ -146,7 +149,7 @@ export abstract class RestClientCore {
    */
   setAuth(): this {
     if (!this.config.hasAuth) {
-      this.http.setHeader(this.host, 'CustomerToken', this.token);
+      this.http.setHeader(this.host, CUSTOMER_TOKEN_HEADER, this.token);
       this.config.hasAuth = true;
     }
     if (this.config.dataSerializer === undefined || this.http.getDataSerializer() !== 'json') {
@@ -262,7 +265,7 @@ export abstract class RestClientCore {
   /** Forgets the signed-in customer; the access token stays in force. */
   async removeAuth(): Promise<void> {
     this.config.hasAuth = false;
-    this.http.setHeader(this.host, 'CustomerToken', '');
+    this.http.setHeader(this.host, CUSTOMER_TOKEN_HEADER, '');
     this.token = '';
     this.customerRecord.set(undefined);
     this.marketingConsent.set(undefined);
@@ -279,8 +282,11 @@ export abstract class RestClientCore {
   }
 
   private installAccessToken(accessToken: string, tokenType: string): void {
-    this.http.setHeader(this.host, 'Authorization', `${tokenType} ${accessToken}`);
-    this.http.setHeader(this.host, 'Company', this.company);
+    for (const [name, value] of Object.entries(
+      accessHeaders(tokenType, accessToken, this.company),
+    )) {
+      this.http.setHeader(this.host, name, value);
+    }
   }
 
   /** One request with a deadline; always rejects with a transport error. */
