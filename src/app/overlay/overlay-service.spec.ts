@@ -9,17 +9,31 @@ interface Created {
   options: Record<string, unknown>;
   presented: boolean;
   dismissed: boolean;
+  /** Closes it as its own timer or a swipe would. */
+  close(): void;
 }
 
 function controller(made: Created[], onDismiss?: Promise<{ role?: string; data?: unknown }>) {
   return {
     create: async (options: Record<string, unknown>) => {
-      const record: Created = { options, presented: false, dismissed: false };
+      let closed: (value: { role?: string; data?: unknown }) => void = () => undefined;
+      const dismissal = new Promise<{ role?: string; data?: unknown }>(
+        (resolve) => (closed = resolve),
+      );
+      const record: Created = {
+        options,
+        presented: false,
+        dismissed: false,
+        close: () => closed({}),
+      };
       made.push(record);
       return {
         present: async () => void (record.presented = true),
-        dismiss: async () => void (record.dismissed = true),
-        onDidDismiss: () => onDismiss ?? new Promise(() => undefined),
+        dismiss: async () => {
+          record.dismissed = true;
+          closed({});
+        },
+        onDidDismiss: () => onDismiss ?? dismissal,
       };
     },
   };
@@ -61,6 +75,20 @@ describe('OverlayService', () => {
       position: 'bottom',
     });
     expect(toasts[0]!.presented).toBe(true);
+  });
+
+  it('never stacks a message that is still on screen, and shows it again once it has gone', async () => {
+    const overlay = setUp();
+    await overlay.toast('NO_INTERNET_CONNECTION_ERROR');
+    await overlay.toast('NO_INTERNET_CONNECTION_ERROR');
+    await overlay.toast(literal('text of NO_INTERNET_CONNECTION_ERROR'));
+    expect(toasts).toHaveLength(1);
+    await overlay.toast('SERVER_SIDE_ERROR');
+    expect(toasts).toHaveLength(2);
+    toasts[0]!.close();
+    await new Promise((resolve) => setTimeout(resolve));
+    await overlay.toast('NO_INTERNET_CONNECTION_ERROR');
+    expect(toasts).toHaveLength(3);
   });
 
   describe('toast lifetime', () => {

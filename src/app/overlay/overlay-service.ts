@@ -91,6 +91,8 @@ export class OverlayService {
   private readonly translate = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
   private readonly pageToasts = new Set<PageToast>();
+  /** Messages of the toasts on screen: the same message is never stacked twice. */
+  private readonly shownMessages = new Set<string>();
   private clientMessages = 0;
 
   constructor() {
@@ -104,12 +106,17 @@ export class OverlayService {
    * once its page is no longer the top of the navigation stack.
    */
   async toast(text: OverlayText, duration: ToastDuration = 'long'): Promise<void> {
+    const message = this.text(text);
+    // Two failures of one cause (the start and the version check, both offline) say it once.
+    if (this.shownMessages.has(message)) return;
+    this.shownMessages.add(message);
     const page = this.topPage();
     const toast = await this.toasts.create({
-      message: this.text(text),
+      message,
       duration: TOAST_MS[duration],
       position: 'bottom',
     });
+    void toast.onDidDismiss().then(() => this.shownMessages.delete(message));
     // Before the first page is up (a start without connection) there is no screen to leave.
     if (page !== null && typeof text === 'string' && !LASTING_TOASTS.has(text)) {
       const entry: PageToast = { page, dismiss: () => toast.dismiss() };
@@ -118,6 +125,7 @@ export class OverlayService {
       // The page may have been left while the toast was being made.
       if (page !== this.topPage()) {
         this.pageToasts.delete(entry);
+        this.shownMessages.delete(message);
         return;
       }
     }
