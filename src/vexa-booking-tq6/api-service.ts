@@ -8,15 +8,9 @@ import { formatAvailableTimesResponse } from './available-times-format';
 import { BOOKING_ENDPOINT } from './booking-endpoint';
 import { BookingCredentials } from './booking-credentials';
 import { BookingFailure, BookingFailureKind } from './booking-failure';
-import {
-  decodeBehaviorSettings,
-  decodeBookResponse,
-  decodeCompanySettings,
-  decodeEmployees,
-  decodeOffices,
-  decodeOwnReservations,
-  decodeServiceClasses,
-} from './booking-replies';
+import { decodeEmployees, decodeOffices, decodeServiceClasses } from './catalogue-replies';
+import { decodeBookResponse, decodeOwnReservations } from './reservation-replies';
+import { decodeBehaviorSettings, decodeCompanySettings } from './settings-replies';
 import { availableTimesArguments, bookingArguments } from './command-arguments';
 import { AvailableTimesRequest } from './model/available-times-request';
 import { AvailableTimesResponse } from './model/available-times-response';

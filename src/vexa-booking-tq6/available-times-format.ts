@@ -6,7 +6,7 @@ import {
   decodeReceivedOffice,
   decodeService,
   decodeServiceClass,
-} from './booking-replies';
+} from './catalogue-replies';
 import {
   id,
   isReplyRecord,

@@ -123,3 +123,14 @@ export function unixSeconds(value: unknown, path: string): Dayjs {
 export function wireDateTime(moment: Dayjs): string {
   return moment.format(DATE_TIME_FORMAT);
 }
+
+/** What the booking system sends for "nothing here": an absent value, null, false, "" or an empty list. */
+export function isNothing(value: unknown): boolean {
+  return (
+    value === undefined ||
+    value === null ||
+    value === false ||
+    value === '' ||
+    (Array.isArray(value) && value.length === 0)
+  );
+}

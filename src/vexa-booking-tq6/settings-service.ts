@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ApiService } from './api-service';
-import { parseAdditionalBookingFields } from './booking-replies';
+import { parseAdditionalBookingFields } from './settings-replies';
 import {
   getCompanySetting,
   getOfficeSetting,
