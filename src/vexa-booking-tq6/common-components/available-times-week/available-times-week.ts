@@ -37,14 +37,13 @@ import {
   dayKey,
   includesMinuteOf,
   notInThePast,
-  sameMinute,
   timesByDay,
   weekDays,
   weekEnd,
   weekdayKey,
 } from './week-calendar';
 import { LoadFailedComponent } from '../load-failed/load-failed';
-import { WeekPosition, moveInWeek, tabStop } from './week-keys';
+import { WeekGridFocus } from './week-grid-focus';
 
 /** A week day's column: its day and the times shown in it. */
 interface DayColumn {
@@ -127,16 +126,12 @@ export class AvailableTimesWeekComponent implements OnInit {
     });
   });
 
-  /** The time last focused in this week, which keeps the tab stop while it is shown. */
-  private readonly focused = signal<WeekPosition | undefined>(undefined);
-  /** The one time of the week that Tab reaches; the arrow keys move on from it. */
-  protected readonly tabStop = computed<WeekPosition | undefined>(() => {
-    const columns = this.columns();
-    const counts = columns.map((column) => column.times?.length ?? 0);
-    const focused = this.focused();
-    if (focused && focused.index < (counts[focused.day] ?? 0)) return focused;
-    return tabStop(counts, chosenPosition(columns, this.selectedTime()));
-  });
+  /** The week's times as one tab stop, moved among by the arrow keys. */
+  protected readonly grid = new WeekGridFocus(
+    this.host.nativeElement,
+    this.columns,
+    this.selectedTime,
+  );
 
   constructor() {
     addIcons({ chevronBack, chevronForward, today: todayIcon });
@@ -253,26 +248,6 @@ export class AvailableTimesWeekComponent implements OnInit {
     });
   }
 
-  /** Arrow keys, Home and End move the focus among the week's times. */
-  protected onTimesKey(event: KeyboardEvent): void {
-    const from = this.positionOf(event.target);
-    if (!from) return;
-    const days = this.dayColumns();
-    const counts = days.map((day) => timeButtons(day).length);
-    const to = moveInWeek(from, event.key, counts, event.ctrlKey || event.metaKey);
-    if (!to) return;
-    event.preventDefault();
-    this.focused.set(to);
-    const day = days[to.day];
-    if (day) timeButtons(day)[to.index]?.focus();
-  }
-
-  /** A time focused by Tab, a tap or the keys keeps the tab stop. */
-  protected onTimesFocus(event: FocusEvent): void {
-    const position = this.positionOf(event.target);
-    if (position) this.focused.set(position);
-  }
-
   protected previousWeek(): void {
     if (!this.backDisabled()) this.goToDate(this.start().subtract(DAYS_IN_WEEK, 'day'));
   }
@@ -292,7 +267,7 @@ export class AvailableTimesWeekComponent implements OnInit {
   }
 
   countDays(): void {
-    this.focused.set(undefined);
+    this.grid.forget();
     const days = weekDays(this.start());
     this.days.set(days);
     this.availableTimes.set(new Map(days.map((day) => [dayKey(day), []])));
@@ -338,23 +313,6 @@ export class AvailableTimesWeekComponent implements OnInit {
     return this.host.nativeElement.querySelector<HTMLElement>('.week-bar .range');
   }
 
-  private dayColumns(): HTMLElement[] {
-    return [
-      ...this.host.nativeElement.querySelectorAll<HTMLElement>(
-        '.days > app-available-times-week-day',
-      ),
-    ];
-  }
-
-  private positionOf(target: EventTarget | null): WeekPosition | undefined {
-    const button = target instanceof Element ? target.closest('button.time') : null;
-    const column = button?.closest('app-available-times-week-day');
-    if (!button || !column) return undefined;
-    const day = this.dayColumns().indexOf(column as HTMLElement);
-    const index = timeButtons(column).indexOf(button as HTMLButtonElement);
-    return day === -1 || index === -1 ? undefined : { day, index };
-  }
-
   private request(officeIds: number[]): AvailableTimesRequest {
     const start = this.start();
     return new AvailableTimesRequest(
@@ -372,23 +330,6 @@ export class AvailableTimesWeekComponent implements OnInit {
     if (!includesMinuteOf(times, this.selectedTime())) this.notify(undefined);
     this.availableTimes.set(byDay);
   }
-}
-
-function timeButtons(column: Element): HTMLButtonElement[] {
-  return [...column.querySelectorAll<HTMLButtonElement>('button.time')];
-}
-
-/** Where the chosen time stands in the shown week, when it is there. */
-function chosenPosition(
-  columns: readonly DayColumn[],
-  chosen: AvailableTime | undefined,
-): WeekPosition | undefined {
-  if (!chosen) return undefined;
-  for (const [day, column] of columns.entries()) {
-    const index = (column.times ?? []).findIndex((time) => sameMinute(time.time, chosen.time));
-    if (index !== -1) return { day, index };
-  }
-  return undefined;
 }
 
 /** The office whose settings apply; "any office" falls back to the generic office level. */
