@@ -8,7 +8,7 @@ import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 import { DebugLog } from '../app/diagnostics/debug-log';
 import { AppInfo } from '../platform/app-info/app-info';
-import { REQUEST_DEADLINE_MS } from '../providers/api/rest-client-core';
+import { REQUEST_DEADLINE_MS } from '../providers/api/request-deadline';
 import { FakeAppInfo } from '../platform/app-info/fake-app-info';
 import { ApiService, RESERVATION_REMOVED } from './api-service';
 import { BookingCredentials } from './booking-credentials';

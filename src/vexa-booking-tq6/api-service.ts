@@ -3,7 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
 import { DebugLog } from '../app/diagnostics/debug-log';
 import { AppInfo } from '../platform/app-info/app-info';
-import { REQUEST_DEADLINE_MS } from '../providers/api/rest-client-core';
+import { REQUEST_DEADLINE_MS } from '../providers/api/request-deadline';
 import { formatAvailableTimesResponse } from './available-times-format';
 import { BOOKING_ENDPOINT } from './booking-endpoint';
 import { BookingCredentials } from './booking-credentials';

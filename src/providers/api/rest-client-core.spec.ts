@@ -1,6 +1,6 @@
 import { environment } from '../../environments/environment';
 import { USER_CANCELLED_QUERY } from './api-failure';
-import { REQUEST_DEADLINE_MS } from './rest-client-core';
+import { REQUEST_DEADLINE_MS } from './request-deadline';
 import { ApiHarness, restUrl, settle, setUpApi } from './testing/api-harness';
 
 const BEARER_REJECTED = { error_message_raw: 'Invalid or missing bearer token' };

@@ -11,15 +11,14 @@ import {
   HttpMethod,
   HttpParams,
   HttpReply,
-  HttpRequest,
   NativeHttp,
-  isHttpFailure,
 } from '../../platform/native-http/native-http';
 import { NetworkStatus } from '../../platform/network-status/network-status';
 import { isWebAddress } from '../../platform/web-address';
 import { USER_CANCELLED_QUERY } from './api-failure';
 import { ErrorJson, parseErrorJson, serverErrorContent } from './error-json';
 import { asRecord, hasContent, parseBody, unexpectedReply } from './reply-reading';
+import { sendWithDeadline } from './request-deadline';
 import { RestNotice, RestPresenter } from './rest-presenter';
 import {
   CUSTOMER_TOKEN_HEADER,
@@ -38,13 +37,6 @@ const {
 
 /** The reply text by which the server rejects an expired or unknown access token. */
 export const BEARER_REJECTED = 'Invalid or missing bearer token';
-
-/**
- * How long one request may go unanswered. The native clients have no deadline
- * of their own, and a request that never settles would leave the loading
- * overlay over the whole app; past this it fails as if no reply had come.
- */
-export const REQUEST_DEADLINE_MS = 30_000;
 
 /**
  * The core of the REST client: addresses, the two tokens and their storage,
@@ -174,7 +166,7 @@ export abstract class RestClientCore {
     const extraHeaders = { ...headers };
     let reply: HttpReply;
     try {
-      reply = await this.send({
+      reply = await sendWithDeadline(this.http, {
         method,
         url: this.address(endpoint),
         params,
@@ -289,22 +281,6 @@ export abstract class RestClientCore {
     }
   }
 
-  /** One request with a deadline; always rejects with a transport error. */
-  private send(request: HttpRequest): Promise<HttpReply> {
-    return new Promise<HttpReply>((resolve, reject) => {
-      const deadline = setTimeout(
-        () => reject(noReply(request.url, 'The request timed out.')),
-        REQUEST_DEADLINE_MS,
-      );
-      this.http
-        .request(request)
-        .then(resolve, (failure: unknown) =>
-          reject(isHttpFailure(failure) ? failure : noReply(request.url, String(failure))),
-        )
-        .finally(() => clearTimeout(deadline));
-    });
-  }
-
   private async isConnected(): Promise<boolean> {
     try {
       return await this.network.isConnected();
@@ -327,8 +303,4 @@ export abstract class RestClientCore {
       link !== undefined && isWebAddress(link) ? link : undefined,
     );
   }
-}
-
-function noReply(url: string, reason: string): HttpFailure {
-  return { status: 0, error: reason, headers: {}, url };
 }
