@@ -255,7 +255,7 @@ describe('AvailableTimesWeekComponent', () => {
     it('does not reload when nothing changed', async () => {
       await create();
       await chooseOffice(1, true);
-      await answerTimes([]);
+      await answerTimes([freeTime('2024-03-06 15:00')]);
       store.setSelectedOffices([office(1)]);
       store.setSelectedEmployees(undefined);
       expect(api.callsOf('getAvailableTimes')).toHaveLength(1);
@@ -338,6 +338,78 @@ describe('AvailableTimesWeekComponent', () => {
       await fixture.whenStable();
       expect(timeLabels()).toEqual(['12:00']);
       expect(loading).toEqual([true, true, false]);
+    });
+  });
+
+  describe('the next free time', () => {
+    // An office whose weeks begin today: the week is 6.3.-12.3., the four after it 13.3.-9.4.
+    const searchedAhead = ['2024-03-13 00:00:00.000', '2024-04-09 23:59:59.999'];
+    const offer = () => element().querySelector<HTMLElement>('ion-button.next-free');
+    const offerText = () => offer()?.textContent?.replace(/\s+/g, ' ').trim();
+
+    async function showEmptyWeek(): Promise<void> {
+      await create();
+      await chooseOffice(2, false);
+      await answerTimes([]);
+    }
+
+    it('is not searched for when the week has times', async () => {
+      await create();
+      await chooseOffice(2, false);
+      await answerTimes([freeTime('2024-03-07 09:30')]);
+      expect(api.callsOf('getAvailableTimes')).toHaveLength(1);
+      expect(offer()).toBeNull();
+    });
+
+    it('is searched for once in the four weeks after an empty week', async () => {
+      await showEmptyWeek();
+      expect(api.callsOf('getAvailableTimes')).toHaveLength(2);
+      expect(requestedWindow()).toEqual(searchedAhead);
+      expect(lastRequest().officeIds).toEqual([2]);
+      expect(offer()).toBeNull();
+    });
+
+    it('offers the earliest time found, and a tap shows its week', async () => {
+      await showEmptyWeek();
+      await answerTimes([freeTime('2024-03-22 10:00'), freeTime('2024-03-21 16:00')]);
+      expect(offerText()).toBe('Next free time: Thursday 21.3. 16:00');
+      offer()?.click();
+      await fixture.whenStable();
+      expect(requestedWindow()).toEqual(['2024-03-21 00:00:00.000', '2024-03-27 23:59:59.999']);
+      expect(offer()).toBeNull();
+      await answerTimes([freeTime('2024-03-21 16:00')]);
+      expect(timeLabels()).toEqual(['16:00']);
+      expect(api.callsOf('getAvailableTimes')).toHaveLength(3);
+    });
+
+    it('offers nothing when the four weeks have no time either', async () => {
+      await showEmptyWeek();
+      await answerTimes([]);
+      expect(offer()).toBeNull();
+      expect(api.callsOf('getAvailableTimes')).toHaveLength(2);
+      expect(element().textContent).toContain('No times available');
+    });
+
+    it('offers nothing when the search fails', async () => {
+      await showEmptyWeek();
+      await api.last('getAvailableTimes').fail();
+      await fixture.whenStable();
+      expect(offer()).toBeNull();
+      expect(element().textContent).not.toContain('An error occurred');
+    });
+
+    it.each<[string, () => void]>([
+      ['a change of choices', () => store.setSelectedEmployees([employee(5)])],
+      ['a change of week', () => week['nextWeek']()],
+    ])('drops the answer of a search overtaken by %s', async (_, change) => {
+      await showEmptyWeek();
+      const search = api.last('getAvailableTimes');
+      change();
+      await search.answer(timesResponse([freeTime('2024-03-21 16:00')]));
+      await fixture.whenStable();
+      expect(offer()).toBeNull();
+      await answerTimes([]);
+      expect(offer()).toBeNull();
     });
   });
 

@@ -19,6 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, today as todayIcon } from 'ionicons/icons';
+import { LocalDatePipe } from '../../../app/language/local-date-pipe';
 import { LatestLoad } from '../../../app/loading/latest-load';
 import { ApiService } from '../../api-service';
 import { AvailableTime } from '../../model/available-time';
@@ -69,6 +70,7 @@ interface DayColumn {
     IonIcon,
     IonSpinner,
     LoadFailedComponent,
+    LocalDatePipe,
     NgTemplateOutlet,
     TranslatePipe,
   ],
@@ -91,6 +93,8 @@ export class AvailableTimesWeekComponent implements OnInit {
   });
   /** Week-setting questions: only the answer to the newest one starts a load of its own. */
   private readonly settingQuestions = new LatestLoad<boolean>();
+  /** The search ahead for an empty week; a new load of the week drops its answer. */
+  private readonly searchAhead = new LatestLoad<AvailableTimesResponse>();
 
   readonly officeIds = signal<number[] | undefined>(undefined);
   readonly serviceIds = signal<number[] | undefined>(undefined);
@@ -106,6 +110,12 @@ export class AvailableTimesWeekComponent implements OnInit {
   protected readonly loading = this.loader.loading;
   private readonly settingFailed = signal(false);
   protected readonly loadFailed = computed(() => this.loader.failed() || this.settingFailed());
+  /** The first free time within the weeks searched ahead, offered when the shown week has none. */
+  protected readonly nextFreeTime = signal<AvailableTime | undefined>(undefined);
+  protected readonly nextFreeLabel = computed(() => {
+    const time = this.nextFreeTime()?.time;
+    return time && { weekday: weekdayKey(time), time };
+  });
 
   protected readonly backDisabled = computed(() => !canPageBack(this.start(), this.today));
   protected readonly weekRange = computed(() => {
@@ -215,6 +225,7 @@ export class AvailableTimesWeekComponent implements OnInit {
       this.loading.set(false);
       return;
     }
+    this.forgetNextFreeTime();
     // Without offices nothing can be searched; the view waits, loading, until they arrive.
     this.loading.set(true);
     if (this.officeIds() !== undefined) this.loadWeek();
@@ -225,6 +236,7 @@ export class AvailableTimesWeekComponent implements OnInit {
     const officeIds = this.officeIds();
     if (officeIds === undefined) return;
     this.settingFailed.set(false);
+    this.forgetNextFreeTime();
     await this.loader.run(
       () => {
         this.start.update((start) =>
@@ -233,8 +245,17 @@ export class AvailableTimesWeekComponent implements OnInit {
         this.countDays();
         return this.api.getAvailableTimes(this.request(officeIds), true);
       },
-      (reply) => this.adoptTimes(reply.times),
+      (reply) => {
+        this.adoptTimes(reply.times);
+        if (!this.weekHasTimes()) void this.findNextFreeTime(officeIds);
+      },
     );
+  }
+
+  /** Goes to the week of the free time found ahead. */
+  protected goToNextFreeTime(): void {
+    const time = this.nextFreeTime();
+    if (time) this.goToDate(time.time);
   }
 
   /** Moves the week; a day already past gives the current week. */
@@ -313,16 +334,38 @@ export class AvailableTimesWeekComponent implements OnInit {
     return this.host.nativeElement.querySelector<HTMLElement>('.week-bar .range');
   }
 
-  private request(officeIds: number[]): AvailableTimesRequest {
-    const start = this.start();
+  private request(
+    officeIds: number[],
+    start: Dayjs = this.start().startOf('day'),
+    end: Dayjs = this.getEnd(),
+  ): AvailableTimesRequest {
     return new AvailableTimesRequest(
       officeIds,
       this.employeeIds() ?? [],
       this.serviceIds() ?? [],
-      start.startOf('day'),
-      this.getEnd(),
+      start,
+      end,
       this.serviceClassId(),
     );
+  }
+
+  private weekHasTimes(): boolean {
+    return this.columns().some((column) => (column.times?.length ?? 0) > 0);
+  }
+
+  /** Asks once for the weeks after the shown one and keeps the earliest time among them. */
+  private async findNextFreeTime(officeIds: number[]): Promise<void> {
+    const from = this.getEnd().add(1, 'day').startOf('day');
+    const until = weekEnd(from.add((WEEKS_SEARCHED_AHEAD - 1) * DAYS_IN_WEEK, 'day'));
+    await this.searchAhead.run(
+      () => this.api.getAvailableTimes(this.request(officeIds, from, until), true),
+      (reply) => this.nextFreeTime.set(earliestBetween(reply.times, from, until)),
+    );
+  }
+
+  private forgetNextFreeTime(): void {
+    this.searchAhead.cancel();
+    this.nextFreeTime.set(undefined);
   }
 
   private adoptTimes(times: AvailableTime[]): void {
@@ -330,6 +373,22 @@ export class AvailableTimesWeekComponent implements OnInit {
     if (!includesMinuteOf(times, this.selectedTime())) this.notify(undefined);
     this.availableTimes.set(byDay);
   }
+}
+
+/** How many weeks after an empty week are searched for its next free time. */
+export const WEEKS_SEARCHED_AHEAD = 4;
+
+function earliestBetween(
+  times: readonly AvailableTime[],
+  from: Dayjs,
+  until: Dayjs,
+): AvailableTime | undefined {
+  let earliest: AvailableTime | undefined;
+  for (const time of times) {
+    if (time.time.isBefore(from) || time.time.isAfter(until)) continue;
+    if (!earliest || time.time.isBefore(earliest.time)) earliest = time;
+  }
+  return earliest;
 }
 
 /** The office whose settings apply; "any office" falls back to the generic office level. */
