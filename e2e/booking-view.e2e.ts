@@ -302,6 +302,48 @@ test.describe('the booking view with the device position known', () => {
     await shoot(page, 'booking-expired-toast');
   });
 
+  test('an empty week offers the next free time and goes to its week', async ({ page, sim }) => {
+    // The seed's free times reach six weeks ahead: the eighth week from today is empty,
+    // and one time is added in the second week after it.
+    const later = await page.evaluate(() => {
+      const date = new Date();
+      date.setDate(date.getDate() + 66);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const names = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+      return {
+        wire: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`,
+        weekday: names[date.getDay()] ?? '',
+        short: `${date.getDate()}.${date.getMonth() + 1}.`,
+        full: `${date.getDate()}.${date.getMonth() + 1}.${date.getFullYear()}`,
+      };
+    });
+    await sim.addFreeTime({
+      office_id: 2,
+      employee_id: 3,
+      service_id: 2,
+      time: `${later.wire} 10:00:00`,
+    });
+    const view = await openBookingView(page);
+    await chooseOffice(view, 'Tapiola');
+    const forward = view.getByRole('button', { name: 'Next', exact: true }).first();
+    for (let week = 0; week < 7; week++) {
+      await forward.click();
+      await waitForWeek(view);
+    }
+    await expect(timeButtons(view)).toHaveCount(0);
+
+    const offer = view.getByRole('button', {
+      name: `Next free time: ${later.weekday} ${later.short} 10:00`,
+    });
+    await expect(offer).toBeVisible();
+    await offer.click();
+    await waitForWeek(view);
+    // Tapiola's weeks begin on the day they are asked from.
+    await expect(weekRange(view)).toContainText(`${later.weekday} ${later.full}`);
+    await expect(timeButtons(view).filter({ hasText: '10:00' })).toHaveCount(1);
+    await expect(offer).toHaveCount(0);
+  });
+
   test('a tapped time is published and leads to the next step', async ({ page }) => {
     const diagnostics: string[] = [];
     page.on('console', (message) => diagnostics.push(message.text()));
