@@ -1,4 +1,5 @@
 import { BookingFailure } from '../../booking-failure';
+import { AdditionalBookingField } from '../../model/additional-booking-field';
 import { BookResponse } from '../../model/book-response';
 import { bookingForm, options } from './testing/booking-form';
 import { MIKKO, availableTime, bookResponse } from './testing/booking-records';
@@ -25,6 +26,20 @@ describe('BookingContentComponent', () => {
   } = bookingForm();
 
   describe('a submission', () => {
+    it('sends nothing before the extra fields have arrived, and books once they have', async () => {
+      let arrive: (fields: AdditionalBookingField[]) => void = () => undefined;
+      await open({ fieldsArrival: new Promise((resolve) => (arrive = resolve)) });
+      await tick('bookingAgreement');
+      expect(component().settingsArriving()).toBe(true);
+      await submit();
+      expect(book).not.toHaveBeenCalled();
+      arrive([]);
+      await settle();
+      expect(component().settingsArriving()).toBe(false);
+      await submit();
+      expect(book).toHaveBeenCalledTimes(1);
+    });
+
     it('reports a missing service before any field problem', async () => {
       await open({ customer: undefined, options: options(availableTime(), 3, 999) });
       await submit();

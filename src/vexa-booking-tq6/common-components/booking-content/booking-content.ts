@@ -96,6 +96,8 @@ export class BookingContentComponent implements OnInit {
   private readonly log = inject(DebugLog);
   private readonly submitControl = viewChild<ElementRef<HTMLButtonElement>>('submitControl');
   protected readonly settings = new BookingFormSettings();
+  /** Whether the form still waits for settings; until they arrive nothing is sent. */
+  readonly settingsArriving = this.settings.arriving;
   /** The time of the booking made here; another time may be booked again. */
   private bookedTime?: AvailableTime;
 
@@ -197,7 +199,9 @@ export class BookingContentComponent implements OnInit {
 
   protected async makeBooking(): Promise<void> {
     const chosen = this.chosen();
-    if (this.loading() || (chosen && chosen.time === this.bookedTime)) return;
+    if (this.loading() || this.settingsArriving() || (chosen && chosen.time === this.bookedTime)) {
+      return;
+    }
     const problem = bookingProblem(
       chosen?.service !== undefined,
       chosen?.employee !== undefined,

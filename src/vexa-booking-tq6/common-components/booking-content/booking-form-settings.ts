@@ -28,6 +28,14 @@ export class BookingFormSettings {
   );
   /** The field stays as it was until the newest office's answer comes. */
   readonly showSsnField = computed(() => this.ssnShown.value() ?? false);
+  /**
+   * Whether an answer that decides what the form asks is still on its way:
+   * a booking sent before would lack the company's extra fields or an
+   * office's required information.
+   */
+  readonly arriving = computed(
+    () => this.fields.loading() || this.infoRequired.loading() || this.ssnShown.loading(),
+  );
 
   loadCompanySettings(): void {
     void this.fields.run(() => this.settings.getAdditionalBookingFormFields());

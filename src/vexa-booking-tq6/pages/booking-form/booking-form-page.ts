@@ -66,7 +66,9 @@ export class BookingFormPage {
   protected readonly booking = signal(false);
   /** The booking has been made; the button stays off until the page is left. */
   readonly booked = signal(false);
-  protected readonly bookingDisabled = computed(() => this.booking() || this.booked());
+  protected readonly bookingDisabled = computed(
+    () => this.booking() || this.booked() || (this.form()?.settingsArriving() ?? false),
+  );
 
   protected readonly options = computed<BookingOptions>(() => ({
     availableTime: this.availableTime(),

@@ -42,6 +42,8 @@ export interface BookingFormSetup {
   customer?: CustomerDetails | undefined;
   price?: SettingValue;
   fields?: AdditionalBookingField[];
+  /** The extra fields' answer when it is to come later than at once. */
+  fieldsArrival?: Promise<AdditionalBookingField[]>;
   infoRequired?: boolean;
   ssnShown?: boolean;
   language?: string;
@@ -95,7 +97,7 @@ export function bookingForm() {
         {
           provide: SettingsService,
           useValue: {
-            getAdditionalBookingFormFields: async () => setup.fields ?? [],
+            getAdditionalBookingFormFields: async () => setup.fieldsArrival ?? setup.fields ?? [],
             getPriceSetting: async () => setup.price ?? 1,
             additionalInformationRequired: async () => setup.infoRequired ?? false,
             showSsnField: async () => setup.ssnShown ?? false,
