@@ -14,6 +14,10 @@ describe('parseBenchOptions', () => {
     { args: ['--runs', '3', '--quick'], expected: { runs: 3, journeys: 2 } },
     { args: ['--app-dir', 'dist/x/browser'], expected: { appDir: 'dist/x/browser' } },
     { args: ['--out', '/tmp/r.json'], expected: { outFile: '/tmp/r.json' } },
+    {
+      args: ['--only', 'cold start, week render'],
+      expected: { only: ['cold start', 'week render'] },
+    },
   ])('$args', ({ args, expected }) => {
     expect(parseBenchOptions(args)).toMatchObject(expected);
   });
@@ -29,6 +33,8 @@ describe('parseBenchOptions', () => {
     { args: ['--journeys', '-1'], message: '--journeys takes a whole number' },
     { args: ['--out'], message: '--out takes a path' },
     { args: ['--app-dir', '--quick'], message: '--app-dir takes a path' },
+    { args: ['--only'], message: '--only takes figure group titles' },
+    { args: ['--only', ' , '], message: '--only takes figure group titles' },
     { args: ['--fast'], message: 'Unknown option --fast' },
   ])('refuses $args', ({ args, message }) => {
     expect(() => parseBenchOptions(args)).toThrow(UsageError);

@@ -9,6 +9,8 @@ export interface BenchOptions {
   appDir?: string;
   /** Where the JSON results go. */
   outFile: string;
+  /** Only the figure groups with these titles (and the host speed); absent: every group. */
+  only?: string[];
 }
 
 export const USAGE = `Usage: tsx bench/run-bench.ts [options]
@@ -17,6 +19,8 @@ export const USAGE = `Usage: tsx bench/run-bench.ts [options]
   --quick         one run, two journeys, a short settle window: checks that the bench works
   --app-dir DIR   measure an existing sandbox build in DIR instead of building one
   --out FILE      JSON results (default bench/results/latest.json)
+  --only GROUPS   only these figure groups, by title, comma-separated ("cold start,week render");
+                  the host speed is always measured
   --help          this text`;
 
 export const DEFAULT_OPTIONS: BenchOptions = {
@@ -46,6 +50,17 @@ function path(flag: string, text: string | undefined): string {
   return text;
 }
 
+function groupTitles(flag: string, text: string | undefined): string[] {
+  const titles = (text ?? '')
+    .split(',')
+    .map((title) => title.trim())
+    .filter((title) => title !== '');
+  if (text === undefined || text.startsWith('--') || titles.length === 0) {
+    throw new UsageError(`${flag} takes figure group titles`);
+  }
+  return titles;
+}
+
 /**
  * Reads the command line; `undefined` means help was asked for. `--quick`
  * sets its defaults first, so `--quick --runs 3` runs three times.
@@ -72,6 +87,9 @@ export function parseBenchOptions(args: readonly string[]): BenchOptions | undef
         break;
       case '--out':
         options.outFile = path(flag, value());
+        break;
+      case '--only':
+        options.only = groupTitles(flag, value());
         break;
       default:
         throw new UsageError(`Unknown option ${flag}`);

@@ -20,16 +20,27 @@ import { formatReport } from './report';
 import { warmStartFigures } from './warm-start';
 import { weekRenderFigures } from './week-render';
 
-const GROUPS: readonly FigureGroup[] = [
-  hostSpeedFigures('start'),
+const MEASURED: readonly FigureGroup[] = [
   bundleFigures,
   coldStartFigures,
   warmStartFigures,
   officeToWeekFigures,
   weekRenderFigures,
   bookingJourneyFigures,
-  hostSpeedFigures('end'),
 ];
+
+/** The chosen groups between the two host-speed samples, which every comparison needs. */
+function groupsToRun(only: readonly string[] | undefined): FigureGroup[] {
+  const unknown = (only ?? []).filter((title) => !MEASURED.some((group) => group.title === title));
+  if (unknown.length > 0) {
+    const known = MEASURED.map((group) => `"${group.title}"`).join(', ');
+    throw new UsageError(
+      `No figure group ${unknown.map((title) => `"${title}"`).join(', ')}; the groups are ${known}`,
+    );
+  }
+  const chosen = only ? MEASURED.filter((group) => only.includes(group.title)) : MEASURED;
+  return [hostSpeedFigures('start'), ...chosen, hostSpeedFigures('end')];
+}
 
 /** The first line of a failure, short enough for a report line. */
 function reasonOf(error: unknown): string {
@@ -61,6 +72,7 @@ function conditionsText(): string {
 }
 
 async function bench(options: BenchOptions): Promise<void> {
+  const groups = groupsToRun(options.only);
   const progress = (text: string) => console.log(`· ${text}`);
   progress(
     options.appDir ? `measuring the build in ${options.appDir}` : 'building the sandbox app...',
@@ -82,7 +94,7 @@ async function bench(options: BenchOptions): Promise<void> {
         progress,
       };
       const figures: Figure[] = [];
-      for (const group of GROUPS) {
+      for (const group of groups) {
         figures.push(...(await runGroup(group, context)));
       }
       await mkdir(dirname(options.outFile), { recursive: true });
@@ -127,7 +139,15 @@ async function main(): Promise<void> {
     console.log(USAGE);
     return;
   }
-  await bench(options);
+  try {
+    await bench(options);
+  } catch (error) {
+    if (error instanceof UsageError) {
+      console.error(`${error.message}\n\n${USAGE}`);
+      process.exit(2);
+    }
+    throw error;
+  }
 }
 
 main().catch((error: unknown) => {
