@@ -14,17 +14,15 @@ export interface BenchBuild {
  * build that `npm start` or the end-to-end tests serve.
  */
 export async function buildSandboxApp(outputPath: string): Promise<BenchBuild> {
+  // The same build and post-build step as `npm run build:sandbox`.
   await npx([
-    'ng',
-    'build',
-    '--configuration',
+    'tsx',
+    'scripts/build-web.ts',
     'sandbox',
     '--output-path',
     outputPath,
     '--stats-json',
   ]);
-  // The same post-build step as `npm run build:sandbox`.
-  await npx(['tsx', 'scripts/preload-links.ts', join(outputPath, 'browser'), 'sandbox']);
   return { appDir: join(outputPath, 'browser'), statsFile: join(outputPath, 'stats.json') };
 }
 

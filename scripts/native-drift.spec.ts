@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
+import { parseBuildArgs, webFolder } from './build-web';
 import { androidVersions, iosVersions, versionCodeOf } from './native-versions';
 
 const ROOT = join(__dirname, '..');
@@ -212,9 +213,10 @@ describe('the web folder the projects load', () => {
     }>('angular.json');
     const build = angular.projects['massage-app']!.architect.build;
     expect(capacitorConfig.webDir).toBe(`${build.options.outputPath}/browser`);
-    // The post-build step rewrites the index.html of that same folder.
-    expect(app.scripts?.['build']).toBe(
-      `ng build --configuration production && tsx scripts/preload-links.ts ${capacitorConfig.webDir}`,
+    // The build and its post-build step write that same folder.
+    expect(app.scripts?.['build']).toBe('tsx scripts/build-web.ts production');
+    expect(webFolder(parseBuildArgs(['production'], read('angular.json')))).toBe(
+      capacitorConfig.webDir,
     );
     expect(capacitorConfig).not.toHaveProperty('server');
   });
