@@ -24,6 +24,7 @@ const SOURCES = new Map<string, string>([
       '()=>import("./chunk-BOOK.js").then(e=>e.FullBookingViewPage)];' +
       'var p=()=>import("./chunk-PREFS.js").then(e=>new e.PreferencesWeb);' +
       'var q={web:async()=>new(await import(`./chunk-SECURE.js`)).SecureStorageWeb};' +
+      'var o=()=>import(`./chunk-OVERLAYS.js`).then(r=>r.overlayControllersOf(this.injector),r=>{throw r});' +
       'import("./chunk-TAP.js").then(o=>o.startTapClick(g)),t=(await import("./chunk-IOS.js")).ios:(await import("./chunk-MD.js")).md;',
   ],
   ['chunk-C.js', ''],
@@ -38,6 +39,8 @@ const SOURCES = new Map<string, string>([
   ['chunk-BOOK.js', ''],
   ['chunk-PREFS.js', ''],
   ['chunk-SECURE.js', ''],
+  ['chunk-OVERLAYS.js', 'import"./chunk-ALERT.js";'],
+  ['chunk-ALERT.js', ''],
 ]);
 
 const preloads = (html: string): string[] =>
@@ -48,7 +51,7 @@ const preloads = (html: string): string[] =>
 describe('writeStartHints', () => {
   const hints = writeStartHints(INDEX, SOURCES);
 
-  it('names every initial script and Ionic helper once, the initial ones first, and no page or plugin', () => {
+  it('names every initial script and Ionic helper once, the initial ones first, and no page, plugin or overlay', () => {
     const named = preloads(hints.html);
     expect(named.slice(0, 4).sort()).toEqual([
       'chunk-A.js',
@@ -99,9 +102,19 @@ describe('writeStartHints', () => {
       html: INDEX,
       sources: new Map([
         ...SOURCES,
-        ['chunk-B.js', 'import("./chunk-MENU.js").then(e=>e.MenuPage)'],
+        ['chunk-B.js', SOURCES.get('chunk-B.js')!.replace('e.LoginPage', 'e.SignUpPage')],
       ]),
       error: /LoginPage/,
+    },
+    {
+      // A renamed loader would otherwise be preloaded at every start again, unnoticed.
+      name: 'a build whose overlay loader it cannot find',
+      html: INDEX,
+      sources: new Map([
+        ...SOURCES,
+        ['chunk-B.js', SOURCES.get('chunk-B.js')!.replace('overlayControllersOf', 'controllers')],
+      ]),
+      error: /No on-demand loader of overlayControllersOf/,
     },
   ])('refuses $name', ({ html, sources, error }) => {
     expect(() => writeStartHints(html, sources)).toThrow(error);

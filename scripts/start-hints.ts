@@ -56,18 +56,37 @@ function pageChunk(sources: readonly string[], page: string): string {
 }
 
 /**
+ * What the app's own code loads on first use, by the export it calls:
+ * Ionic's overlay controllers and components (src/app/overlay), which the
+ * first page does not show.
+ */
+export const ON_DEMAND_EXPORTS: readonly string[] = ['overlayControllersOf'];
+
+/**
  * The modules that the initial code imports on demand but that every start
  * needs at once: Ionic's tap, focus, keyboard and input helpers and its
- * gestures. Pages (loaded when opened) and Capacitor's plugin implementations
- * (loaded on first use, never in the browser at start) are left out.
+ * gestures. Pages (loaded when opened), Capacitor's plugin implementations
+ * (loaded on first use, never in the browser at start) and the app's own
+ * on-demand modules are left out.
  */
 function startUpHelpers(sources: readonly string[], initial: ReadonlySet<string>): string[] {
   const helpers = new Set<string>();
+  const found = new Set<string>();
   for (const { file, use } of sources.flatMap(dynamicImports)) {
     const page = /^\.then\(\(?(\w+)\)?=>\1\.\w+Page\b/.test(use);
     // `.then(e=>new e.AppWeb)`, or `new (await import(…)).SecureStorageWeb`
     const plugin = /(?:\bnew \w+\.|^\)+\.)\w+(?:Web|Native)\b/.test(use);
-    if (!page && !plugin && !initial.has(file)) helpers.add(file);
+    const onDemand = /^\.then\(\(?(\w+)\)?=>\1\.(\w+)\(/.exec(use)?.[2];
+    if (onDemand !== undefined && ON_DEMAND_EXPORTS.includes(onDemand)) {
+      found.add(onDemand);
+    } else if (!page && !plugin && !initial.has(file)) {
+      helpers.add(file);
+    }
+  }
+  // A renamed loader would be preloaded at every start again, unnoticed.
+  const missing = ON_DEMAND_EXPORTS.filter((name) => !found.has(name));
+  if (missing.length > 0) {
+    throw new Error(`No on-demand loader of ${missing.join(', ')} in the initial scripts`);
   }
   return [...helpers];
 }

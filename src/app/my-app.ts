@@ -22,6 +22,7 @@ import { LanguageService } from './language/language-service';
 import { BackButtonHandler } from './navigation/back-button-handler';
 import { BrowserHistory } from './navigation/browser-history';
 import { NavStack, NavigationService } from './navigation/navigation-service';
+import { OverlayControllers } from './overlay/overlay-controllers';
 import { OverlayService } from './overlay/overlay-service';
 import { LoyaltyTexts } from './start-up/loyalty-texts';
 import { ParameterlessPageName } from './navigation/page-params';
@@ -53,6 +54,7 @@ export class MyApp implements AfterViewInit {
   private readonly appInfo = inject(AppInfo);
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly overlay = inject(OverlayService);
+  private readonly overlayControllers = inject(OverlayControllers);
   private readonly loyaltyTexts = inject(LoyaltyTexts);
   private readonly log = inject(DebugLog);
   private readonly backButton = inject(BackButtonHandler);
@@ -100,6 +102,8 @@ export class MyApp implements AfterViewInit {
     } catch {
       this.log.write({ event: `first page ${name} could not be opened` });
     }
+    // Not part of the start, yet the first tap may well want a loading overlay.
+    this.overlayControllers.preload();
     void this.checkForUpdates();
     setTimeout(() => {
       this.splashScreen.hide().catch(() => undefined);

@@ -5,7 +5,6 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { initialize, IonicConfig } from '@ionic/core/components';
 
@@ -13,8 +12,9 @@ import { initialize, IonicConfig } from '@ionic/core/components';
  * Ionic for an app whose only navigation is `ion-nav`. `provideIonicAngular`
  * also binds router-outlet inputs, which pulls Angular's router (a sixth of
  * the start-up code) into every start although no router outlet exists here.
- * This sets up the same things otherwise: the config, the framework delegate
- * that pages and modals are attached through, and the modal controller.
+ * This sets up the same things otherwise: the config and the framework
+ * delegate that pages and modals are attached through. The overlay
+ * controllers load on first use (OverlayControllers).
  */
 export function provideIonic(
   config: IonicConfig & { useSetInputAPI?: boolean },
@@ -27,6 +27,5 @@ export function provideIonic(
       initialize(config);
     }),
     AngularDelegate,
-    ModalController,
   ]);
 }

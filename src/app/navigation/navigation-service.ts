@@ -1,8 +1,8 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { DebugLog } from '../diagnostics/debug-log';
+import { OverlayControllers } from '../overlay/overlay-controllers';
 import { NavArgs, PageName } from './page-params';
 import { PAGE_REGISTRY, PageEntry } from './page-registry';
 
@@ -42,7 +42,7 @@ export type StackChange =
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly registry = inject(PAGE_REGISTRY);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly log = inject(DebugLog);
   private readonly translate = inject(TranslateService);
   private stack?: NavStack;
@@ -99,7 +99,8 @@ export class NavigationService {
     if (!component) return undefined;
     // A dialog needs an accessible name; Ionic hands the host's ARIA attributes to its dialog.
     const label = this.entry(name)?.dialogLabel;
-    const modal = await this.modals.create({
+    const { modals } = await this.overlays.get();
+    const modal = await modals.create({
       component,
       componentProps: params ?? {},
       htmlAttributes: label ? { 'aria-label': this.translate.instant(label) as string } : undefined,
@@ -110,7 +111,8 @@ export class NavigationService {
 
   /** Closes the topmost modal, handing `data` to whoever presented it. */
   async closeModal(data?: unknown, role?: string): Promise<boolean> {
-    return this.modals.dismiss(data, role);
+    const { modals } = await this.overlays.get();
+    return modals.dismiss(data, role);
   }
 
   /** The stack, reporting each change that it completes on `stackChanges`. */

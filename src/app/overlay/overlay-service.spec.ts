@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { literal, OverlayService } from './overlay-service';
@@ -57,6 +58,7 @@ describe('OverlayService', () => {
         { provide: ToastController, useValue: controller(toasts) },
         { provide: AlertController, useValue: controller(alerts, alertClosed) },
         { provide: LoadingController, useValue: controller(loadings) },
+        { provide: ModalController, useValue: {} },
         { provide: TranslateService, useValue: { instant: (key: string) => `text of ${key}` } },
       ],
     });

@@ -1,8 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
+import { OverlayControllers } from './overlay-controllers';
 
 /**
  * A text for an overlay: a catalogue key by default, or a text that is shown
@@ -85,9 +84,7 @@ interface PageToast {
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayService {
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly controllers = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
   private readonly pageToasts = new Set<PageToast>();
@@ -111,7 +108,15 @@ export class OverlayService {
     if (this.shownMessages.has(message)) return;
     this.shownMessages.add(message);
     const page = this.topPage();
-    const toast = await this.toasts.create({
+    let toasts: ToastController;
+    try {
+      ({ toasts } = await this.controllers.get());
+    } catch (error) {
+      // Not shown, so the same message may come again.
+      this.shownMessages.delete(message);
+      throw error;
+    }
+    const toast = await toasts.create({
       message,
       duration: TOAST_MS[duration],
       position: 'bottom',
@@ -151,7 +156,8 @@ export class OverlayService {
   async alert(spec: AlertSpec): Promise<AlertHandle> {
     const header = spec.title === undefined ? undefined : this.text(spec.title);
     const message = spec.message === undefined ? undefined : this.text(spec.message);
-    const alert = await this.alerts.create({
+    const { alerts } = await this.controllers.get();
+    const alert = await alerts.create({
       header,
       message,
       // A dialog needs a name; without a title the message is the only one it has.
@@ -187,7 +193,8 @@ export class OverlayService {
 
   /** A loading overlay without text, owned by the caller until it closes it. */
   async loading(): Promise<LoadingHandle> {
-    const loading = await this.loadings.create({});
+    const { loadings } = await this.controllers.get();
+    const loading = await loadings.create({});
     await loading.present();
     return {
       close: async () => {
