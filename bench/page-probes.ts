@@ -90,11 +90,19 @@ export function installStartProbe(controls: ControlSpec[]): void {
     const hit = document.elementFromPoint(x, y);
     return hit !== null && (hit === element || element.contains(hit));
   };
+  // Noted as the page's elements are inserted, not at the next frame, which
+  // a long task can hold back past the page's first replies.
+  const first = controls[0];
+  if (first) {
+    const created = new MutationObserver(() => {
+      if (document.querySelector(first.selector)) {
+        record.pageAt ??= performance.now();
+        created.disconnect();
+      }
+    });
+    created.observe(document, { childList: true, subtree: true });
+  }
   const check = (): void => {
-    const first = controls[0];
-    if (record.pageAt === undefined && first && document.querySelector(first.selector)) {
-      record.pageAt = performance.now();
-    }
     if (!controls.every(usable)) {
       requestAnimationFrame(check);
       return;

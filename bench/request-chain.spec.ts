@@ -88,6 +88,7 @@ describe('firstPageRequests', () => {
     { request: at('/styles-B.css', 310, 500), counted: true },
     { request: at('/assets/i18n/fi.json', 320, 480), counted: true },
     { request: at('/v3/oauth/token', 905, 990), counted: true },
+    { request: at('/v3/api/messages/unread', 990, 1_150), counted: false },
     { request: at('/chunk-ionic-helper.js', 1_010, 1_150), counted: true },
     { request: at('/v3/api/version', 1_050, 1_190), counted: false },
     { request: at('/tq6/v3/tq_api.php', 1_020, 1_100), counted: false },

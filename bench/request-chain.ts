@@ -55,10 +55,11 @@ const CODE_OR_DATA = /(?:^\/|\.(?:html|js|css|json))$/;
 
 /**
  * The requests a first page waited for: the document, scripts, styles and
- * catalogues that arrived before it was usable, and the back-end requests
- * made before it was created (the token or the customer's details, which
- * decide that it can open). What the page asks for once it exists (its
- * pictures, its own data, the version check) does not hold it back.
+ * catalogues that arrived before it was usable, and the back-end replies
+ * that had arrived before it was created (the token or the customer's
+ * details, which decide that it can open). What the page asks for itself
+ * (its pictures, its own data, the version check) does not hold it back,
+ * even when its constructor sends it just before its controls exist.
  */
 export function firstPageRequests(
   requests: readonly TimedRequest[],
@@ -68,6 +69,6 @@ export function firstPageRequests(
   return requests.filter(
     (request) =>
       request.end <= usableAt &&
-      (isBackEnd(request) ? request.start < pageAt : CODE_OR_DATA.test(request.path)),
+      (isBackEnd(request) ? request.end <= pageAt : CODE_OR_DATA.test(request.path)),
   );
 }
