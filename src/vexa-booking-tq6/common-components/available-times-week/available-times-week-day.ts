@@ -1,6 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
+  afterRenderEffect,
   computed,
   inject,
   input,
@@ -13,6 +15,7 @@ import { formatDate } from '../../../app/language/date-format';
 import { LanguageService } from '../../../app/language/language-service';
 import { OverlayService } from '../../../app/overlay/overlay-service';
 import { AvailableTime } from '../../model/available-time';
+import { markTimeButtons } from './time-button-marks';
 import { clockTime, hasExpired, sameMinute, weekdayKey } from './week-calendar';
 
 /** Grey slots stand in for the times while they load, so the week keeps its shape. */
@@ -24,7 +27,6 @@ interface TimeButton {
   label: string;
   /** What the button is called for assistive technology: weekday, date and time. */
   name: string;
-  chosen: boolean;
 }
 
 /** One day of the week view: its head and a button per free time. */
@@ -49,6 +51,7 @@ export class AvailableTimesWeekDayComponent {
   private readonly overlay = inject(OverlayService);
   private readonly language = inject(LanguageService);
   private readonly translate = inject(TranslateService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly placeholderSlots = PLACEHOLDER_SLOTS;
 
@@ -68,20 +71,34 @@ export class AvailableTimesWeekDayComponent {
 
   /** Labels worked out once per list, so that a week of many times renders without per-item pipes. */
   protected readonly buttons = computed<TimeButton[]>(() => {
-    const chosen = this.selectedTime();
     // Read so that a change of language names the buttons anew.
     this.language.current();
     const day = `${this.translate.instant(this.weekday())} ${this.fullDate()}`;
     return this.times().map((time) => {
       const label = clockTime(time.time);
-      return {
-        time,
-        label,
-        name: `${day} ${label}`,
-        chosen: chosen !== undefined && sameMinute(time.time, chosen.time),
-      };
+      return { time, label, name: `${day} ${label}` };
     });
   });
+
+  /** Places of the times in the same minute as the chosen one; a new choice leaves the labels be. */
+  private readonly chosenPlaces = computed(() => {
+    const chosen = this.selectedTime();
+    if (chosen === undefined) return [];
+    return this.times().flatMap((time, index) =>
+      sameMinute(time.time, chosen.time) ? [index] : [],
+    );
+  });
+
+  constructor() {
+    // Written after the buttons are drawn, with no layout read, so it costs nothing in that frame.
+    afterRenderEffect({
+      write: () => {
+        this.buttons();
+        const marks = { chosen: this.chosenPlaces(), tabStop: this.tabStopIndex() };
+        markTimeButtons(this.host.nativeElement.querySelectorAll('button.time'), marks);
+      },
+    });
+  }
 
   /** A tap anywhere in the column: the button's place among its siblings tells which time. */
   protected onColumnClick(event: Event): void {
