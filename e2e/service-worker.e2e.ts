@@ -8,14 +8,21 @@ import { loginPage } from './support/shell-journeys';
 // build's worker run.
 test.use({ serviceWorkers: 'allow' });
 
-/** The paths of the app's own files that the worker answered from its cache on this load. */
-function filesFromWorker(page: Page): string[] {
-  const served: string[] = [];
+/**
+ * From now on: the paths of the app's own files that the worker answered from
+ * its cache, and of every back-end reply with whether the worker handled it.
+ */
+function watchWorker(page: Page): { files: string[]; backEnd: string[] } {
+  const seen = { files: [] as string[], backEnd: [] as string[] };
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname;
-    if (response.fromServiceWorker() && /\.(js|css|json)$/.test(path)) served.push(path);
+    if (/^\/(v3|tq6)\//.test(path)) {
+      seen.backEnd.push(`${path}${response.fromServiceWorker() ? ' through the worker' : ''}`);
+    } else if (response.fromServiceWorker() && /\.(js|css|json)$/.test(path)) {
+      seen.files.push(path);
+    }
   });
-  return served;
+  return seen;
 }
 
 test('a second visit starts from the worker cache; back-end replies and outside pages always come from the server', async ({
@@ -27,12 +34,12 @@ test('a second visit starts from the worker cache; back-end replies and outside 
   await expect.poll(() => page.evaluate(workerCacheComplete), { timeout: 20_000 }).toBe(true);
 
   await sim.clearLog();
-  const served = filesFromWorker(page);
+  const seen = watchWorker(page);
   await page.reload();
   await expect(loginPage(page).getByRole('button', { name: 'Sign in' })).toBeVisible();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  expect(served).toEqual(expect.arrayContaining([expect.stringMatching(/^\/main-\w+\.js$/)]));
-  expect(served).toContain('/assets/i18n/en.json');
+  expect(seen.files).toEqual(expect.arrayContaining([expect.stringMatching(/^\/main-\w+\.js$/)]));
+  expect(seen.files).toContain('/assets/i18n/en.json');
 
   // A reply of the back end is asked of the server every time, never kept.
   await page.evaluate(async () => {
@@ -42,6 +49,9 @@ test('a second visit starts from the worker cache; back-end replies and outside 
   expect(
     log.filter((request) => request.method === 'GET' && request.path === 'api/text'),
   ).toHaveLength(2);
+  // The worker does not even pass them on: the browser fetches them as without it.
+  expect(seen.backEnd).toContain('/v3/api/text');
+  expect(seen.backEnd.filter((reply) => reply.endsWith('through the worker'))).toEqual([]);
 
   // Navigations to the simulator's pages and control interface get those, not the app.
   for (const path of ['/ext/privacy-policy', '/__sim/log']) {

@@ -43,10 +43,10 @@ describe('provideWebServiceWorker', () => {
     return logged;
   }
 
-  it('registers the worker beside index.html once the browser build is stable', async () => {
+  it('registers the app worker beside index.html once the browser build is stable', async () => {
     const register = vi.fn(async () => ({}));
     await started('other', register);
-    expect(register).toHaveBeenCalledExactlyOnceWith('ngsw-worker.js', { scope: './' });
+    expect(register).toHaveBeenCalledExactlyOnceWith('app-worker.js', { scope: './' });
   });
 
   it.each<PlatformName>(['android', 'ios'])(

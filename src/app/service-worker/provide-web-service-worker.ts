@@ -9,8 +9,11 @@ import {
 import { AppInfo, PlatformName } from '../../platform/app-info/app-info';
 import { DebugLog } from '../diagnostics/debug-log';
 
-/** Written by the production and sandbox builds beside index.html. */
-const WORKER_SCRIPT = 'ngsw-worker.js';
+/**
+ * Angular's worker (ngsw-worker.js, written by the production and sandbox
+ * builds) behind a filter that leaves the back ends to the browser (public/).
+ */
+const WORKER_SCRIPT = 'app-worker.js';
 /** An app that never settles (a poll, a long request) still gets the worker by then. */
 const REGISTER_AT_THE_LATEST_MS = 30_000;
 
