@@ -12,7 +12,7 @@ import {
 import { isBackEnd, timeClick } from './click-timing';
 import { Figure, FigureSpec } from './figure';
 import { BenchContext, FigureGroup } from './figure-group';
-import { setConditions } from './mobile-conditions';
+import { MOBILE, setConditions } from './mobile-conditions';
 import { SampleSet } from './sample-set';
 import { addDays, freeTimes, mondayOf, timeGrid } from './time-grid';
 
@@ -37,7 +37,7 @@ const FIGURES = [RENDER];
 /**
  * Paging to a week that holds 7 × 40 free times: from the moment the
  * reply has arrived to the frame that paints its last time, with the
- * phone's CPU.
+ * phone's CPU, bandwidth and round trip to the back end.
  */
 export const weekRenderFigures: FigureGroup = {
   title: 'week render',
@@ -70,6 +70,10 @@ export const weekRenderFigures: FigureGroup = {
       for (let sample = 1; sample <= sampleCount; sample++) {
         progress(`week render, sample ${sample} of ${sampleCount}`);
         await setConditions(page, 'mobile-bandwidth', cdp);
+        // The phone's round trip: with an instant reply, the work the tap sets
+        // off before any reply could come (the loading state) would be counted
+        // as the reply's.
+        await sim.latency(MOBILE.roundTripMs);
         try {
           const timing = await timeClick(
             page,
@@ -84,6 +88,7 @@ export const weekRenderFigures: FigureGroup = {
           }
           samples.add(RENDER, timing.paintedAt - replyAt);
         } finally {
+          await sim.latency(0);
           await setConditions(page, 'none', cdp);
         }
         await weekButton(page, 'Previous').click();
