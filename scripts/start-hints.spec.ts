@@ -144,7 +144,7 @@ describe('startScript', () => {
       createElement: () => ({}),
       head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
     };
-    runInNewContext(startScript(['chunk-LOGIN.js'], ['chunk-MENU.js']), {
+    runInNewContext(startScript(['chunk-LOGIN.js'], ['chunk-MENU.js', 'assets/images/tile.svg']), {
       document,
       localStorage: storage,
       navigator: { language: deviceLanguage },
@@ -187,4 +187,12 @@ describe('startScript', () => {
       expect(links[0]!.href).toBe('assets/i18n/fi.json');
     },
   );
+
+  it("preloads the menu's pictures as the <img> asks for them, without CORS", async () => {
+    const links = await run({ token: 'customer' }, 'fi-FI');
+    expect(links.filter((link) => link.as === 'image')).toEqual([
+      { rel: 'preload', href: 'assets/images/tile.svg', as: 'image' },
+    ]);
+    expect((await run({}, 'fi-FI')).filter((link) => link.as === 'image')).toEqual([]);
+  });
 });

@@ -5,6 +5,7 @@ import {
   LANGUAGES,
 } from '../src/app/language/language-codes';
 import { FIRST_RUN_PAGE, MAIN_PAGE } from '../src/app/start-up/root-pages';
+import { MENU_PICTURES } from '../src/pages/menu/menu-pictures';
 import { SESSION_KEYS } from '../src/providers/api/session-requests';
 import { earlyRequestScript } from './early-request-script';
 import { initialClosure, initialFiles, staticImports } from './module-graph';
@@ -95,8 +96,9 @@ function startUpHelpers(sources: readonly string[], initial: ReadonlySet<string>
  * The start-up script: it runs before anything else is requested and adds
  * the preloads that depend on the device: the catalogue of the language the
  * app will choose (the stored one, else the device's, else English) and the
- * code of the root page a stored session predicts (a stored customer token
- * opens the menu). Given the deployment settings, it also starts the
+ * files of the root page a stored session predicts (a stored customer token
+ * opens the menu): its scripts, and pictures (any other file) as images.
+ * Given the deployment settings, it also starts the
  * back-end request that the start will wait for. An unreadable store is a
  * new device. Kept in ES5 words so that it runs wherever the app runs.
  */
@@ -109,14 +111,15 @@ export function startScript(
   const stored = (key: string): string => `localStorage.getItem(${json(STORE_PREFIX + key)})`;
   return (
     `${SCRIPT_START}l,t,a,y;` +
+    // A picture's preload must not ask for CORS, or the <img> would not use it.
     "function h(r,u,a){var e=d.createElement('link');e.rel=r;e.href=u;" +
-    "if(a){e.as=a;e.crossOrigin='anonymous'}d.head.appendChild(e)}" +
+    "if(a){e.as=a;if(a=='fetch')e.crossOrigin='anonymous'}d.head.appendChild(e)}" +
     `try{l=${stored(LANGUAGE_STORE_KEY)};t=${stored(SESSION_KEYS.token)};` +
     `a=${stored(SESSION_KEYS.accessToken)};y=${stored(SESSION_KEYS.accessTokenType)}}catch(x){}` +
     "l=(l||navigator.language||'').split(/[-_]/)[0].toLowerCase();" +
     `if(${json(LANGUAGES)}.indexOf(l)<0)l=${json(DEFAULT_LANGUAGE)};` +
     `h('preload',${json(CATALOGUE_FOLDER)}+l+'.json','fetch');` +
-    `(t?${json(menu)}:${json(login)}).forEach(function(f){h('modulepreload',f)});` +
+    `(t?${json(menu)}:${json(login)}).forEach(function(f){/\\.js$/.test(f)?h('modulepreload',f):h('preload',f,'image')});` +
     (environment === undefined ? '' : earlyRequestScript(environment)) +
     '})()'
   );
@@ -166,7 +169,11 @@ export function writeStartHints(
   const firstRun = page(FIRST_RUN_PAGE);
   const main = page(MAIN_PAGE);
   const pages = [firstRun, main];
-  const script = startScript(firstRun.files, main.files, environment);
+  const script = startScript(
+    firstRun.files,
+    [...main.files, ...Object.values(MENU_PICTURES)],
+    environment,
+  );
   const preload = (files: readonly string[]): string =>
     files.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
   // Requests leave in the order they are found: the initial scripts first,

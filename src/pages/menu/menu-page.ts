@@ -9,9 +9,11 @@ import { PageHeaderComponent } from '../../app/page-header/page-header';
 import { LoyaltyTexts } from '../../app/start-up/loyalty-texts';
 import { SessionRetryBannerComponent } from '../../app/start-up/session-retry-banner/session-retry-banner';
 import { NotificationProvider } from '../../providers/notification/notification-provider';
+import { MENU_PICTURES } from './menu-pictures';
 
 interface MenuTile {
   text: string;
+  /** The picture's address. */
   picture: string;
   open: () => Promise<unknown>;
   /** The count shown over the tile; none for tiles without a badge. */
@@ -40,26 +42,30 @@ export class MenuPage {
   private readonly loyaltyTexts = inject(LoyaltyTexts);
 
   protected readonly tiles: readonly MenuTile[] = [
-    { text: 'BOOK_A_TIME', picture: 'menu-book_a_time', open: () => this.goToBookATime() },
+    { text: 'BOOK_A_TIME', picture: MENU_PICTURES.bookATime, open: () => this.goToBookATime() },
     {
       text: 'SERVICES_AND_PRICES',
-      picture: 'menu-services_and_prices',
+      picture: MENU_PICTURES.servicesAndPrices,
       open: () => this.goToServicesAndPrices(),
     },
-    { text: 'OFFICE_LOCATIONS', picture: 'menu-offices', open: () => this.goToOfficeLocations() },
+    {
+      text: 'OFFICE_LOCATIONS',
+      picture: MENU_PICTURES.offices,
+      open: () => this.goToOfficeLocations(),
+    },
     {
       text: 'CUSTOMER_LOYALTY',
-      picture: 'menu-customer_loyalty_membership',
+      picture: MENU_PICTURES.customerLoyalty,
       open: () => this.goToCustomerLoyaltyMembership(),
       badge: () => this.notifications.getCustomerLoyaltyMembershipCount(),
     },
     {
       text: 'MESSAGES',
-      picture: 'menu-messages',
+      picture: MENU_PICTURES.messages,
       open: () => this.goToAnnouncementsAndMessages(),
       badge: () => this.notifications.getNewMessageCount(),
     },
-    { text: 'SETTINGS', picture: 'menu-settings', open: () => this.goToSettings() },
+    { text: 'SETTINGS', picture: MENU_PICTURES.settings, open: () => this.goToSettings() },
   ];
 
   constructor() {
