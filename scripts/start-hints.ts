@@ -119,8 +119,12 @@ export function startScript(
     "l=(l||navigator.language||'').split(/[-_]/)[0].toLowerCase();" +
     `if(${json(LANGUAGES)}.indexOf(l)<0)l=${json(DEFAULT_LANGUAGE)};` +
     `h('preload',${json(CATALOGUE_FOLDER)}+l+'.json','fetch');` +
-    `(t?${json(menu)}:${json(login)}).forEach(function(f){/\\.js$/.test(f)?h('modulepreload',f):h('preload',f,'image')});` +
+    `var p=t?${json(menu)}:${json(login)};` +
+    "p.forEach(function(f){/\\.js$/.test(f)&&h('modulepreload',f)});" +
     (environment === undefined ? '' : earlyRequestScript(environment)) +
+    // Pictures last: on a host that serves six requests at a time, they
+    // would otherwise hold the back-end request back.
+    "p.forEach(function(f){/\\.js$/.test(f)||h('preload',f,'image')})" +
     '})()'
   );
 }
