@@ -23,13 +23,10 @@ import { LocalDatePipe } from '../../../app/language/local-date-pipe';
 import { LatestLoad } from '../../../app/loading/latest-load';
 import { ApiService } from '../../api-service';
 import { AvailableTime } from '../../model/available-time';
-import { AvailableTimesRequest } from '../../model/available-times-request';
 import { AvailableTimesResponse } from '../../model/available-times-response';
 import { SettingsService } from '../../settings-service';
 import { UserSelectionsService, subscriptionBundle } from '../../user-selections-service';
-import { adoptIds } from '../adopt-ids';
 import { BookingViewParameters } from '../booking-view-parameters';
-import { idsOf } from '../selection-pruning';
 import { AvailableTimesWeekDayComponent } from './available-times-week-day';
 import {
   DAYS_IN_WEEK,
@@ -44,7 +41,10 @@ import {
   weekdayKey,
 } from './week-calendar';
 import { LoadFailedComponent } from '../load-failed/load-failed';
+import { NextFreeTimeSearch } from './next-free-time-search';
 import { WeekGridFocus } from './week-grid-focus';
+import { WeekSearchValues } from './week-search-values';
+import { WeekStartSettings } from './week-start-settings';
 
 /** A week day's column: its day and the times shown in it. */
 interface DayColumn {
@@ -82,7 +82,6 @@ export class AvailableTimesWeekComponent implements OnInit {
   readonly onScrollRequest = output<string>();
 
   private readonly api = inject(ApiService);
-  private readonly settings = inject(SettingsService);
   private readonly selections = inject(UserSelectionsService);
   private readonly parameters = inject(BookingViewParameters, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
@@ -91,31 +90,17 @@ export class AvailableTimesWeekComponent implements OnInit {
   private readonly loader = new LatestLoad<AvailableTimesResponse>({
     onLoading: (loading) => this.onLoading.emit(loading),
   });
-  /** Week-setting questions: only the answer to the newest one starts a load of its own. */
-  private readonly settingQuestions = new LatestLoad<boolean>();
-  /** The search ahead for an empty week; a new load of the week drops its answer. */
-  private readonly searchAhead = new LatestLoad<AvailableTimesResponse>();
+  private readonly weekStarts = new WeekStartSettings(inject(SettingsService));
+  private readonly values = new WeekSearchValues();
+  protected readonly nextFree = new NextFreeTimeSearch();
 
-  readonly officeIds = signal<number[] | undefined>(undefined);
-  readonly serviceIds = signal<number[] | undefined>(undefined);
-  readonly employeeIds = signal<number[] | undefined>(undefined);
-  readonly serviceClassId = signal<number | undefined>(undefined);
   protected readonly selectedTime = signal<AvailableTime | undefined>(undefined);
   protected readonly today: Dayjs = dayjs();
   protected readonly start = signal<Dayjs>(this.today);
   protected readonly days = signal<Dayjs[]>([]);
   readonly availableTimes = signal<ReadonlyMap<string, AvailableTime[]>>(new Map());
-  /** Whether weeks begin on Monday, per office, as the answers arrive. */
-  readonly useMondayAsFirstDayOfWeek = new Map<number, boolean>();
   protected readonly loading = this.loader.loading;
-  private readonly settingFailed = signal(false);
-  protected readonly loadFailed = computed(() => this.loader.failed() || this.settingFailed());
-  /** The first free time within the weeks searched ahead, offered when the shown week has none. */
-  protected readonly nextFreeTime = signal<AvailableTime | undefined>(undefined);
-  protected readonly nextFreeLabel = computed(() => {
-    const time = this.nextFreeTime()?.time;
-    return time && { weekday: weekdayKey(time), time };
-  });
+  protected readonly loadFailed = computed(() => this.loader.failed() || this.weekStarts.failed());
 
   protected readonly backDisabled = computed(() => !canPageBack(this.start(), this.today));
   protected readonly weekRange = computed(() => {
@@ -149,48 +134,23 @@ export class AvailableTimesWeekComponent implements OnInit {
 
   ngOnInit(): void {
     const bundle = subscriptionBundle(this.destroyRef);
-    [
+    bundle.add(
       this.selections.availableTimeChanges.subscribe((time) => {
         // Our own publications come back as the chosen record itself and are ignored.
         if (time !== this.selectedTime()) this.notify(time);
       }),
-      this.selections.officeChanges.subscribe((offices) =>
+    );
+    bundle.add(
+      this.values.follow(this.selections, (values) =>
         this.setOptions(
-          idsOf(offices),
-          this.serviceIds(),
-          this.serviceClassId(),
-          this.employeeIds(),
+          values.officeIds,
+          values.serviceIds,
+          values.serviceClassId,
+          values.employeeIds,
           this.start(),
         ),
       ),
-      this.selections.serviceChanges.subscribe((services) =>
-        this.setOptions(
-          this.officeIds(),
-          idsOf(services),
-          this.serviceClassId(),
-          this.employeeIds(),
-          this.start(),
-        ),
-      ),
-      this.selections.serviceClassChanges.subscribe((serviceClass) =>
-        this.setOptions(
-          this.officeIds(),
-          this.serviceIds(),
-          serviceClass?.id,
-          this.employeeIds(),
-          this.start(),
-        ),
-      ),
-      this.selections.employeeChanges.subscribe((employees) =>
-        this.setOptions(
-          this.officeIds(),
-          this.serviceIds(),
-          this.serviceClassId(),
-          idsOf(employees),
-          this.start(),
-        ),
-      ),
-    ].forEach((subscription) => bundle.add(subscription));
+    );
 
     this.setOptions(
       this.parameters?.officeIds(),
@@ -209,13 +169,7 @@ export class AvailableTimesWeekComponent implements OnInit {
     employeeIds: number[] | undefined,
     date: Dayjs = dayjs(),
   ): void {
-    let loadNeeded = [
-      adoptIds(this.officeIds, officeIds),
-      adoptIds(this.serviceIds, serviceIds),
-      serviceClassId !== this.serviceClassId(),
-      adoptIds(this.employeeIds, employeeIds),
-    ].includes(true);
-    this.serviceClassId.set(serviceClassId);
+    let loadNeeded = this.values.adopt({ officeIds, serviceIds, serviceClassId, employeeIds });
     if (!this.start().isSame(date, 'day')) {
       const day = date.isBefore(this.today, 'day') ? dayjs() : date;
       this.start.set(day.startOf('day'));
@@ -225,25 +179,26 @@ export class AvailableTimesWeekComponent implements OnInit {
       this.loading.set(false);
       return;
     }
-    this.forgetNextFreeTime();
+    this.nextFree.forget();
     // Without offices nothing can be searched; the view waits, loading, until they arrive.
     this.loading.set(true);
-    if (this.officeIds() !== undefined) this.loadWeek();
+    if (this.values.officeIds() !== undefined) this.loadWeek();
   }
 
   /** Loads the week beginning at `start`; the page calls it every time it is entered. */
   async getAvailableTimes(): Promise<void> {
-    const officeIds = this.officeIds();
+    const officeIds = this.values.officeIds();
     if (officeIds === undefined) return;
-    this.settingFailed.set(false);
-    this.forgetNextFreeTime();
+    this.weekStarts.forgetFailure();
+    this.nextFree.forget();
     await this.loader.run(
       () => {
-        this.start.update((start) =>
-          alignWeekStart(start, this.useMondayAsFirstDayOfWeek.get(firstOffice(officeIds))),
-        );
+        this.start.update((start) => alignWeekStart(start, this.weekStarts.mondayFirst(officeIds)));
         this.countDays();
-        return this.api.getAvailableTimes(this.request(officeIds), true);
+        return this.api.getAvailableTimes(
+          this.values.request(officeIds, this.start().startOf('day'), this.getEnd()),
+          true,
+        );
       },
       (reply) => {
         this.adoptTimes(reply.times);
@@ -254,7 +209,7 @@ export class AvailableTimesWeekComponent implements OnInit {
 
   /** Goes to the week of the free time found ahead. */
   protected goToNextFreeTime(): void {
-    const time = this.nextFreeTime();
+    const time = this.nextFree.time();
     if (time) this.goToDate(time.time);
   }
 
@@ -305,67 +260,32 @@ export class AvailableTimesWeekComponent implements OnInit {
 
   /** Asks the office's week setting when it is not known yet, then loads the times. */
   private loadWeek(): void {
-    const officeIds = this.officeIds();
+    const officeIds = this.values.officeIds();
     if (officeIds === undefined) return;
-    const officeId = firstOffice(officeIds);
-    if (this.useMondayAsFirstDayOfWeek.has(officeId)) {
+    if (this.weekStarts.isKnown(officeIds)) {
       void this.getAvailableTimes();
       return;
     }
     this.loading.set(true);
-    void this.settingQuestions
-      .run(
-        async () => {
-          const mondayFirst = await this.settings.useMondayAsFirstDayOfWeek(officeId);
-          // An answer is worth keeping for a later load even when a newer question replaced it.
-          this.useMondayAsFirstDayOfWeek.set(officeId, mondayFirst);
-          return mondayFirst;
-        },
-        () => void this.getAvailableTimes(),
-      )
-      .then((outcome) => {
-        if (outcome !== 'failed') return;
-        this.settingFailed.set(true);
-        this.loading.set(false);
-      });
+    this.weekStarts.ask(
+      officeIds,
+      () => void this.getAvailableTimes(),
+      () => this.loading.set(false),
+    );
   }
 
   private weekHeading(): HTMLElement | null {
     return this.host.nativeElement.querySelector<HTMLElement>('.week-bar .range');
   }
 
-  private request(
-    officeIds: number[],
-    start: Dayjs = this.start().startOf('day'),
-    end: Dayjs = this.getEnd(),
-  ): AvailableTimesRequest {
-    return new AvailableTimesRequest(
-      officeIds,
-      this.employeeIds() ?? [],
-      this.serviceIds() ?? [],
-      start,
-      end,
-      this.serviceClassId(),
-    );
-  }
-
   private weekHasTimes(): boolean {
     return this.columns().some((column) => (column.times?.length ?? 0) > 0);
   }
 
-  /** Asks once for the weeks after the shown one and keeps the earliest time among them. */
-  private async findNextFreeTime(officeIds: number[]): Promise<void> {
-    const from = this.getEnd().add(1, 'day').startOf('day');
-    const until = weekEnd(from.add((WEEKS_SEARCHED_AHEAD - 1) * DAYS_IN_WEEK, 'day'));
-    await this.searchAhead.run(
-      () => this.api.getAvailableTimes(this.request(officeIds, from, until), true),
-      (reply) => this.nextFreeTime.set(earliestBetween(reply.times, from, until)),
+  private findNextFreeTime(officeIds: number[]): Promise<void> {
+    return this.nextFree.find(this.getEnd(), (from, until) =>
+      this.api.getAvailableTimes(this.values.request(officeIds, from, until), true),
     );
-  }
-
-  private forgetNextFreeTime(): void {
-    this.searchAhead.cancel();
-    this.nextFreeTime.set(undefined);
   }
 
   private adoptTimes(times: AvailableTime[]): void {
@@ -373,25 +293,4 @@ export class AvailableTimesWeekComponent implements OnInit {
     if (!includesMinuteOf(times, this.selectedTime())) this.notify(undefined);
     this.availableTimes.set(byDay);
   }
-}
-
-/** How many weeks after an empty week are searched for its next free time. */
-export const WEEKS_SEARCHED_AHEAD = 4;
-
-function earliestBetween(
-  times: readonly AvailableTime[],
-  from: Dayjs,
-  until: Dayjs,
-): AvailableTime | undefined {
-  let earliest: AvailableTime | undefined;
-  for (const time of times) {
-    if (time.time.isBefore(from) || time.time.isAfter(until)) continue;
-    if (!earliest || time.time.isBefore(earliest.time)) earliest = time;
-  }
-  return earliest;
-}
-
-/** The office whose settings apply; "any office" falls back to the generic office level. */
-function firstOffice(officeIds: readonly number[]): number {
-  return officeIds[0] ?? 0;
 }
