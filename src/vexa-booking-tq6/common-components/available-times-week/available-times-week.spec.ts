@@ -118,7 +118,7 @@ describe('AvailableTimesWeekComponent', () => {
       const [start, end] = requestedWindow();
       expect(start).toBe(`${firstDay} 00:00:00.000`);
       expect(end?.endsWith('23:59:59.999')).toBe(true);
-      expect(week['days']()).toHaveLength(7);
+      expect(week['shown'].columns()).toHaveLength(7);
       expect(rangeText()).toBe(range);
       expect(backButton().disabled).toBe(true);
     });
@@ -186,7 +186,7 @@ describe('AvailableTimesWeekComponent', () => {
     it('loads again, aligned, when the week setting arrives after paging', async () => {
       await create();
       store.setSelectedOffices([office(1)]);
-      week.goToDate(week['start']().add(8, 'day'));
+      week.goToDate(week['shown'].start().add(8, 'day'));
       expect(requestedWindow()[0]).toBe('2024-03-14 00:00:00.000');
       await settings.last('useMondayAsFirstDayOfWeek').answer(true);
       expect(requestedWindow()[0]).toBe('2024-03-11 00:00:00.000');
@@ -244,7 +244,7 @@ describe('AvailableTimesWeekComponent', () => {
     ])('setOptions with %s', async (_, options, loads) => {
       await create();
       await chooseOffice(1, false);
-      week.setOptions([1], undefined, undefined, [2], week['start']());
+      week.setOptions([1], undefined, undefined, [2], week['shown'].start());
       await answerTimes([]);
       const before = api.callsOf('getAvailableTimes').length;
       week.setOptions(...options);
@@ -310,7 +310,7 @@ describe('AvailableTimesWeekComponent', () => {
       await create();
       await chooseOffice(2, false);
       await answerTimes(times);
-      week['notify'](times[2]);
+      week['chosen'].choose(times[2]);
       published.take();
       void week.getAvailableTimes();
       await answerTimes(reloaded);
@@ -323,9 +323,9 @@ describe('AvailableTimesWeekComponent', () => {
       await chooseOffice(2, false);
       await answerTimes(times);
       store.setAvailableTime(times[1]);
-      expect(week['selectedTime']()).toBe(times[1]);
+      expect(week['chosen'].time()).toBe(times[1]);
       store.setAvailableTime(undefined);
-      expect(week['selectedTime']()).toBeUndefined();
+      expect(week['chosen'].time()).toBeUndefined();
     });
 
     it('takes only the reply of the newest load', async () => {
@@ -444,7 +444,7 @@ describe('AvailableTimesWeekComponent', () => {
     it('holds one tab stop, on the first time, then on the chosen one', async () => {
       await showWeek();
       expect(tabStops()).toEqual(['15:00']);
-      store.setAvailableTime(week['columns']()[0]?.times?.[1]);
+      store.setAvailableTime(week['shown'].columns()[0]?.times?.[1]);
       await fixture.whenStable();
       expect(tabStops()).toEqual(['16:30']);
     });

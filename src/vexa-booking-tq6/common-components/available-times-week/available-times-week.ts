@@ -9,7 +9,6 @@ import {
   computed,
   inject,
   output,
-  signal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -22,36 +21,19 @@ import { chevronBack, chevronForward, today as todayIcon } from 'ionicons/icons'
 import { LocalDatePipe } from '../../../app/language/local-date-pipe';
 import { LatestLoad } from '../../../app/loading/latest-load';
 import { ApiService } from '../../api-service';
-import { AvailableTime } from '../../model/available-time';
 import { AvailableTimesResponse } from '../../model/available-times-response';
 import { SettingsService } from '../../settings-service';
 import { UserSelectionsService, subscriptionBundle } from '../../user-selections-service';
 import { BookingViewParameters } from '../booking-view-parameters';
 import { AvailableTimesWeekDayComponent } from './available-times-week-day';
-import {
-  DAYS_IN_WEEK,
-  alignWeekStart,
-  canPageBack,
-  dayKey,
-  includesMinuteOf,
-  notInThePast,
-  timesByDay,
-  weekDays,
-  weekEnd,
-  weekdayKey,
-} from './week-calendar';
+import { DAYS_IN_WEEK, alignWeekStart, notInThePast } from './week-calendar';
 import { LoadFailedComponent } from '../load-failed/load-failed';
+import { ChosenTime } from './chosen-time';
 import { NextFreeTimeSearch } from './next-free-time-search';
+import { ShownWeek } from './shown-week';
 import { WeekGridFocus } from './week-grid-focus';
 import { WeekSearchValues } from './week-search-values';
 import { WeekStartSettings } from './week-start-settings';
-
-/** A week day's column: its day and the times shown in it. */
-interface DayColumn {
-  key: string;
-  date: Dayjs;
-  times: AvailableTime[] | undefined;
-}
 
 /**
  * The free times of one week, day by day, for the offices, services or
@@ -92,40 +74,17 @@ export class AvailableTimesWeekComponent implements OnInit {
   });
   private readonly weekStarts = new WeekStartSettings(inject(SettingsService));
   private readonly values = new WeekSearchValues();
+  protected readonly shown = new ShownWeek();
+  protected readonly chosen = new ChosenTime(this.selections);
   protected readonly nextFree = new NextFreeTimeSearch();
-
-  protected readonly selectedTime = signal<AvailableTime | undefined>(undefined);
-  protected readonly today: Dayjs = dayjs();
-  protected readonly start = signal<Dayjs>(this.today);
-  protected readonly days = signal<Dayjs[]>([]);
-  readonly availableTimes = signal<ReadonlyMap<string, AvailableTime[]>>(new Map());
   protected readonly loading = this.loader.loading;
   protected readonly loadFailed = computed(() => this.loader.failed() || this.weekStarts.failed());
-
-  protected readonly backDisabled = computed(() => !canPageBack(this.start(), this.today));
-  protected readonly weekRange = computed(() => {
-    const first = this.start();
-    const last = this.getEnd();
-    return {
-      firstDay: weekdayKey(first),
-      firstDate: first.format('D.M.YYYY'),
-      lastDay: weekdayKey(last),
-      lastDate: last.format('D.M.YYYY'),
-    };
-  });
-  protected readonly columns = computed<DayColumn[]>(() => {
-    const times = this.availableTimes();
-    return this.days().map((date) => {
-      const key = dayKey(date);
-      return { key, date, times: times.get(key) };
-    });
-  });
 
   /** The week's times as one tab stop, moved among by the arrow keys. */
   protected readonly grid = new WeekGridFocus(
     this.host.nativeElement,
-    this.columns,
-    this.selectedTime,
+    this.shown.columns,
+    this.chosen.time,
   );
 
   constructor() {
@@ -134,12 +93,7 @@ export class AvailableTimesWeekComponent implements OnInit {
 
   ngOnInit(): void {
     const bundle = subscriptionBundle(this.destroyRef);
-    bundle.add(
-      this.selections.availableTimeChanges.subscribe((time) => {
-        // Our own publications come back as the chosen record itself and are ignored.
-        if (time !== this.selectedTime()) this.notify(time);
-      }),
-    );
+    bundle.add(this.chosen.follow());
     bundle.add(
       this.values.follow(this.selections, (values) =>
         this.setOptions(
@@ -147,7 +101,7 @@ export class AvailableTimesWeekComponent implements OnInit {
           values.serviceIds,
           values.serviceClassId,
           values.employeeIds,
-          this.start(),
+          this.shown.start(),
         ),
       ),
     );
@@ -170,9 +124,9 @@ export class AvailableTimesWeekComponent implements OnInit {
     date: Dayjs = dayjs(),
   ): void {
     let loadNeeded = this.values.adopt({ officeIds, serviceIds, serviceClassId, employeeIds });
-    if (!this.start().isSame(date, 'day')) {
-      const day = date.isBefore(this.today, 'day') ? dayjs() : date;
-      this.start.set(day.startOf('day'));
+    if (!this.shown.start().isSame(date, 'day')) {
+      const day = date.isBefore(this.shown.today, 'day') ? dayjs() : date;
+      this.shown.start.set(day.startOf('day'));
       loadNeeded = true;
     }
     if (!loadNeeded) {
@@ -193,16 +147,20 @@ export class AvailableTimesWeekComponent implements OnInit {
     this.nextFree.forget();
     await this.loader.run(
       () => {
-        this.start.update((start) => alignWeekStart(start, this.weekStarts.mondayFirst(officeIds)));
-        this.countDays();
-        return this.api.getAvailableTimes(
-          this.values.request(officeIds, this.start().startOf('day'), this.getEnd()),
-          true,
+        this.shown.start.update((start) =>
+          alignWeekStart(start, this.weekStarts.mondayFirst(officeIds)),
         );
+        this.grid.forget();
+        this.shown.countDays();
+        return this.fetchTimes(officeIds, this.shown.start().startOf('day'), this.shown.end());
       },
       (reply) => {
-        this.adoptTimes(reply.times);
-        if (!this.weekHasTimes()) void this.findNextFreeTime(officeIds);
+        this.chosen.keepIfAmong(reply.times);
+        this.shown.showTimes(reply.times);
+        if (this.shown.hasTimes()) return;
+        void this.nextFree.find(this.shown.end(), (from, until) =>
+          this.fetchTimes(officeIds, from, until),
+        );
       },
     );
   }
@@ -215,7 +173,7 @@ export class AvailableTimesWeekComponent implements OnInit {
 
   /** Moves the week; a day already past gives the current week. */
   goToDate(date: Dayjs): void {
-    this.start.set(notInThePast(date, dayjs()).clone());
+    this.shown.start.set(notInThePast(date, dayjs()).clone());
     void this.getAvailableTimes();
     this.onScrollRequest.emit('availableTimeSelector');
     // The new week's range is read out from its heading once it shows the new dates.
@@ -225,32 +183,15 @@ export class AvailableTimesWeekComponent implements OnInit {
   }
 
   protected previousWeek(): void {
-    if (!this.backDisabled()) this.goToDate(this.start().subtract(DAYS_IN_WEEK, 'day'));
+    if (!this.shown.isFirst()) this.goToDate(this.shown.start().subtract(DAYS_IN_WEEK, 'day'));
   }
 
   protected nextWeek(): void {
-    this.goToDate(this.start().add(DAYS_IN_WEEK, 'day'));
+    this.goToDate(this.shown.start().add(DAYS_IN_WEEK, 'day'));
   }
 
   protected goToToday(): void {
     this.goToDate(dayjs());
-  }
-
-  /** Makes the time (or unset) the chosen one and publishes it, also when it is chosen already. */
-  protected notify(time: AvailableTime | undefined): void {
-    this.selectedTime.set(time);
-    this.selections.setAvailableTime(time);
-  }
-
-  countDays(): void {
-    this.grid.forget();
-    const days = weekDays(this.start());
-    this.days.set(days);
-    this.availableTimes.set(new Map(days.map((day) => [dayKey(day), []])));
-  }
-
-  getEnd(): Dayjs {
-    return weekEnd(this.start());
   }
 
   /** Loads again after a failure, asking the week setting first when it is still unknown. */
@@ -278,19 +219,11 @@ export class AvailableTimesWeekComponent implements OnInit {
     return this.host.nativeElement.querySelector<HTMLElement>('.week-bar .range');
   }
 
-  private weekHasTimes(): boolean {
-    return this.columns().some((column) => (column.times?.length ?? 0) > 0);
-  }
-
-  private findNextFreeTime(officeIds: number[]): Promise<void> {
-    return this.nextFree.find(this.getEnd(), (from, until) =>
-      this.api.getAvailableTimes(this.values.request(officeIds, from, until), true),
-    );
-  }
-
-  private adoptTimes(times: AvailableTime[]): void {
-    const byDay = timesByDay(times);
-    if (!includesMinuteOf(times, this.selectedTime())) this.notify(undefined);
-    this.availableTimes.set(byDay);
+  private fetchTimes(
+    officeIds: number[],
+    start: Dayjs,
+    end: Dayjs,
+  ): Promise<AvailableTimesResponse> {
+    return this.api.getAvailableTimes(this.values.request(officeIds, start, end), true);
   }
 }
