@@ -120,6 +120,8 @@ test('editing asks for the current password, sends only the change and asks befo
   await update.click();
   await expect(dialog(page)).toContainText('Information updated successfully!');
   await dialog(page).getByRole('button', { name: 'OK' }).click();
+  // Gone, not only closing: the leave question below must be the only dialog.
+  await expect(dialog(page)).toHaveCount(0);
   await expect(field(edit, 'Password')).toHaveCount(0);
   const saves = (await sim.log()).filter((r) => r.method === 'PUT' && r.path === 'api/my/info');
   expect(saves.map((r) => [r.status, r.params])).toEqual([
