@@ -1,4 +1,4 @@
-import { Locator } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { SimControl } from '../sim/control-client';
 import { expect, test } from './support/fixtures';
@@ -77,6 +77,18 @@ test('a failed membership request leaves both badges as they were', async ({ pag
   await expect(menu.locator('ion-badge')).toHaveCount(0);
 });
 
+/**
+ * Settles once the menu's own count requests have been answered: a push that
+ * came before would be overtaken by the server's count.
+ */
+function menuCountsAnswered(page: Page): Promise<unknown> {
+  return Promise.all(
+    ['/v3/api/messages/unread', '/v3/api/membership/status'].map((path) =>
+      page.waitForResponse((response) => new URL(response.url()).pathname === path),
+    ),
+  );
+}
+
 test.describe('push notifications', () => {
   test.beforeEach(async ({ sim }) => {
     await sim.fault({
@@ -89,7 +101,9 @@ test.describe('push notifications', () => {
     page,
     sim,
   }) => {
+    const counted = menuCountsAnswered(page);
     const menu = await signInAsDemo(page);
+    await counted;
     await expect.poll(() => registeredTokens(sim)).toHaveLength(1);
     await expect(menu.locator('ion-badge')).toHaveCount(0);
 
@@ -99,7 +113,9 @@ test.describe('push notifications', () => {
   });
 
   test('a notification tapped in the system tray changes nothing', async ({ page, sim }) => {
+    const counted = menuCountsAnswered(page);
     const menu = await signInAsDemo(page);
+    await counted;
     await expect.poll(() => registeredTokens(sim)).toHaveLength(1);
 
     await sim.push({ body: 'Avattu ilmoituksesta', wasTapped: true });
