@@ -5,6 +5,16 @@ import { expect, test } from './support/fixtures';
 import { topPage } from './support/information';
 import { PHONE, SHOTS, expectAccessible, signInAsDemo, toast } from './support/shell-journeys';
 
+/** The tiles in their order, each named as the heading of the page it opens. */
+const TILE_TEXTS = [
+  'Book a time',
+  'Services & prices',
+  'Office locations',
+  'Customer loyalty',
+  'Messages',
+  'Settings',
+];
+
 mkdirSync(SHOTS, { recursive: true });
 
 test.use({ viewport: PHONE });
@@ -28,14 +38,7 @@ test("the menu shows six tiles with the badges of the server's counts", async ({
   await sim.scenario({ membership: 'waiting-redirect-to-url' });
   const menu = await signInAsDemo(page);
 
-  await expect(menu.locator('button.tile .text')).toHaveText([
-    'Book a time',
-    'Services & prices',
-    'Office locations',
-    'Customer loyalty',
-    'Messages',
-    'Settings',
-  ]);
+  await expect(menu.locator('button.tile .text')).toHaveText(TILE_TEXTS);
   await expect(menu.locator('ion-badge')).toHaveCount(2);
   await expect(badge(menu, 'Messages')).toHaveText('3');
   await expect(badge(menu, 'Customer loyalty')).toHaveText('1');
@@ -141,14 +144,7 @@ test('each tile opens its page, and going back leads to the menu again', async (
   const menu = await signInAsDemo(page);
 
   // Each tile's text is the heading of the page it opens.
-  for (const text of [
-    'Book a time',
-    'Services & prices',
-    'Office locations',
-    'Customer loyalty',
-    'Messages',
-    'Settings',
-  ]) {
+  for (const text of TILE_TEXTS) {
     await tile(menu, text).click();
     const opened = topPage(page);
     await expect(opened.getByRole('heading', { level: 1 })).toHaveText(text);

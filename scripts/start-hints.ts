@@ -61,7 +61,7 @@ function pageChunk(sources: readonly string[], page: string): string {
  * Ionic's overlay controllers and components (src/app/overlay), which the
  * first page does not show.
  */
-export const ON_DEMAND_EXPORTS: readonly string[] = ['overlayControllersOf'];
+const ON_DEMAND_EXPORTS: readonly string[] = ['overlayControllersOf'];
 
 /**
  * The modules that the initial code imports on demand but that every start

@@ -1,6 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import type { ToastController } from '@ionic/angular/toast-controller';
 import { OverlayControllers } from './overlay-controllers';
 
 /**
@@ -108,14 +107,11 @@ export class OverlayService {
     if (this.shownMessages.has(message)) return;
     this.shownMessages.add(message);
     const page = this.topPage();
-    let toasts: ToastController;
-    try {
-      ({ toasts } = await this.controllers.get());
-    } catch (error) {
+    const { toasts } = await this.controllers.get().catch((error: unknown) => {
       // Not shown, so the same message may come again.
       this.shownMessages.delete(message);
       throw error;
-    }
+    });
     const toast = await toasts.create({
       message,
       duration: TOAST_MS[duration],
