@@ -31,6 +31,9 @@ mkdirSync(SHOTS, { recursive: true });
 
 test.use({ viewport: PHONE });
 
+/** The height of an iPhone SE. */
+const SHORT_PHONE = { width: 375, height: 667 };
+
 const menuShown = (page: Parameters<typeof menuPage>[0]) =>
   expect(menuPage(page).getByRole('button', { name: /Book a time|Varaa aika/ })).toBeVisible();
 
@@ -53,12 +56,16 @@ test.describe('sign-up', () => {
     await expect(toast(page, 'First name is required')).toBeVisible();
 
     // The marked field is scrolled to, 60 px below the top, from wherever the customer was.
+    // On a phone as short as this the form reaches that far; on a taller one the page ends
+    // first once the keyboard has gone, and the field rests lower.
+    await page.setViewportSize(SHORT_PHONE);
     await fillFields(form, { ...NEWCOMER, 'First name': '  Aino  ', Email: 'aino@laine' });
     await field(form, 'City').press('Enter');
     await expect(toast(page, 'Email field should contain correct email')).toBeVisible();
     await expect(field(form, 'First name')).toHaveValue('Aino');
     await expect.poll(() => distanceBelowTop(form, 'email')).toBeCloseTo(60, -1);
     await page.screenshot({ path: `${SHOTS}/accounts-sign-up-marked.png` });
+    await page.setViewportSize(PHONE);
     expect((await sim.log()).filter((r) => r.path === 'api/auth/register')).toEqual([]);
 
     await field(form, 'Email').fill(NEWCOMER.Email);

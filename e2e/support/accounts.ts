@@ -47,10 +47,17 @@ export function field(scope: Locator, label: string): Locator {
   return scope.getByLabel(label, { exact: true }).and(scope.locator('input:not(.cloned-input)'));
 }
 
+/**
+ * Fills the fields in order and resolves once Ionic's scroll assist has let go of them.
+ * On a phone it moves a focused field above the keyboard when the keyboard is up, or a
+ * second later when none appears (as here): a late move would overtake what the form
+ * scrolls to next. While a move is pending, the field is shown through a copy.
+ */
 export async function fillFields(scope: Locator, values: Partial<SignUpDetails>): Promise<void> {
   for (const [label, value] of Object.entries(values)) {
     await field(scope, label).fill(value);
   }
+  await expect(scope.locator('input.cloned-input')).toHaveCount(0);
 }
 
 /** The code of the latest password reset e-mail sent to the address. */
