@@ -1,6 +1,6 @@
 import { FieldRule, filled } from '../../app/account-form/field-rules';
 import { CustomerDetails, EditableCustomerField } from '../../models/customer-details';
-import { validateEmail } from '../../vexa-booking-tq6/common-components/form-validation/validate-email';
+import { validateEmail } from '../../app/account-form/validate-email';
 
 /** The details as the edit form holds them; postal code and city under the booking channel's names. */
 export interface EditableAccount {

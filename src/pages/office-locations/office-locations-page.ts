@@ -12,8 +12,8 @@ import { OverlayService } from '../../app/overlay/overlay-service';
 import { PageHeaderComponent } from '../../app/page-header/page-header';
 import { OfficeLocation } from '../../models/rest-content';
 import { Api } from '../../providers/api/api';
-import { searchOffices } from '../../vexa-booking-tq6/common-components/map-office-selector/office-distance';
-import { OfficeSearchComponent } from '../../vexa-booking-tq6/common-components/office-search/office-search';
+import { searchOffices } from '../../app/offices/office-distance';
+import { OfficeSearchComponent } from '../../app/offices/office-search/office-search';
 
 /**
  * The chain's offices with their addresses, narrowed by a search; a tap on an

@@ -1,6 +1,6 @@
 import { FieldRule, MIN_PASSWORD_LENGTH, filled } from '../../app/account-form/field-rules';
 import { RegistrationAccount } from '../../providers/api/api';
-import { validateEmail } from '../../vexa-booking-tq6/common-components/form-validation/validate-email';
+import { validateEmail } from '../../app/account-form/validate-email';
 
 export function emptyRegistration(): RegistrationAccount {
   return {

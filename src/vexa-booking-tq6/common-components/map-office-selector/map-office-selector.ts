@@ -23,8 +23,8 @@ import { UserSelectionsService } from '../../user-selections-service';
 import { BookingViewParameters } from '../booking-view-parameters';
 import { chosenRecords, selectionAfterLoad } from '../selection-pruning';
 import { LoadFailedComponent } from '../load-failed/load-failed';
-import { distancesById, searchOffices, sortByDistance } from './office-distance';
-import { OfficeSearchComponent } from '../office-search/office-search';
+import { distancesById, searchOffices, sortByDistance } from '../../../app/offices/office-distance';
+import { OfficeSearchComponent } from '../../../app/offices/office-search/office-search';
 
 /** Rows that stay visible while the list is collapsed. */
 const COLLAPSED_ROWS = 3;

@@ -1,4 +1,4 @@
-import { Coordinates } from '../../../platform/device-position/device-position';
+import { Coordinates } from '../../platform/device-position/device-position';
 
 /** What the office list needs of an office: its identity, texts and where it is. */
 export interface ListedOffice {
