@@ -1,6 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../../app/navigation/navigation-service';
-import { ApiService } from '../../api-service';
 import { Employee } from '../../model/employee';
 import { UserSelectionsService } from '../../user-selections-service';
 import {
@@ -8,12 +7,12 @@ import {
   PublicationLog,
   RecordingNavigation,
   ViewParameters,
-  bookingComponentProviders,
   employee,
   office,
   service,
   serviceClass,
 } from '../testing/booking-component-doubles';
+import { RETRIES, SelectorHarness } from '../testing/selector-harness';
 import { BasicEmployeeSelectorComponent } from './basic-employee-selector';
 
 const aino = employee(1, {
@@ -33,22 +32,13 @@ describe('BasicEmployeeSelectorComponent', () => {
   let navigation: RecordingNavigation;
   let published: PublicationLog;
   let scrollRequests: string[];
+  let harness: SelectorHarness<BasicEmployeeSelectorComponent>;
 
   async function create(parameters: ViewParameters = {}, showAnySelection = true): Promise<void> {
-    TestBed.configureTestingModule({ providers: bookingComponentProviders(parameters) });
-    api = TestBed.inject(ApiService) as unknown as FakeBookingApi;
-    store = TestBed.inject(UserSelectionsService);
+    const inputs = { showAnySelection, limitByOffices: true, limitByServices: true };
+    harness = await SelectorHarness.create(BasicEmployeeSelectorComponent, inputs, parameters);
+    ({ fixture, selector, api, store, published, scrollRequests } = harness);
     navigation = TestBed.inject(NavigationService) as unknown as RecordingNavigation;
-    fixture = TestBed.createComponent(BasicEmployeeSelectorComponent);
-    selector = fixture.componentInstance;
-    fixture.componentRef.setInput('showAnySelection', showAnySelection);
-    fixture.componentRef.setInput('limitByOffices', true);
-    fixture.componentRef.setInput('limitByServices', true);
-    scrollRequests = [];
-    selector.onScrollRequest.subscribe((target) => scrollRequests.push(target));
-    fixture.detectChanges();
-    await fixture.whenStable();
-    published = new PublicationLog(store);
   }
 
   async function loadFor(officeId: number, employees: Employee[]): Promise<void> {
@@ -61,15 +51,12 @@ describe('BasicEmployeeSelectorComponent', () => {
     await fixture.whenStable();
   }
 
-  const element = () => fixture.nativeElement as HTMLElement;
-  const header = () => element().querySelector('.dropdown-header') as HTMLButtonElement;
-  const headerText = () => header().textContent?.replace(/\s+/g, ' ').trim();
+  const element = () => harness.element();
+  const header = () => harness.header();
+  const headerText = () => harness.headerText();
   const rows = () => [...element().querySelectorAll<HTMLElement>('.employee-row')];
 
-  async function open(): Promise<void> {
-    header().click();
-    await fixture.whenStable();
-  }
+  const open = () => harness.toggle();
 
   async function choose(name: string): Promise<void> {
     const row = rows().find((candidate) => candidate.textContent?.includes(name));
@@ -143,19 +130,11 @@ describe('BasicEmployeeSelectorComponent', () => {
       expect(element().textContent).toContain('An error occurred');
     });
 
-    it.each([
-      [
-        '"Try again"',
-        () => element().querySelector<HTMLElement>('.load-failed ion-button')?.click(),
-      ],
-      ['the same office chosen again', () => store.setSelectedOffices([office(2)])],
-    ])('after a failure, %s loads the list again', async (_, retry) => {
+    it.each(RETRIES)('after a failure, %s loads the list again', async (_, retry) => {
       await create();
-      store.setSelectedOffices([office(2)]);
-      await api.last('getEmployees').fail();
-      await fixture.whenStable();
+      await harness.failLoadFor(2, 'getEmployees');
 
-      retry();
+      retry(harness, 2);
       await fixture.whenStable();
       expect(api.callsOf('getEmployees')).toHaveLength(2);
       await api.last('getEmployees').answer([aino, mikko]);

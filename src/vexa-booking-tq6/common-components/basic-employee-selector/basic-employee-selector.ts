@@ -1,12 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   OnInit,
   computed,
   inject,
   input,
-  output,
   signal,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -14,14 +12,16 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, informationCircleOutline, people, person } from 'ionicons/icons';
 import { NavigationService } from '../../../app/navigation/navigation-service';
-import { LatestLoad } from '../../../app/loading/latest-load';
 import { ApiService } from '../../api-service';
 import { Employee } from '../../model/employee';
-import { UserSelectionsService, subscriptionBundle } from '../../user-selections-service';
+import { UserSelectionsService } from '../../user-selections-service';
 import { adoptIds } from '../adopt-ids';
 import { BookingViewParameters } from '../booking-view-parameters';
 import { DropdownComponent } from '../dropdown/dropdown';
+import { DropdownRowDirective } from '../dropdown/dropdown-row';
 import { HeaderText } from '../header-text';
+import { SELECTOR_CONTRACT } from '../selector-contract';
+import { SelectorList } from '../selector-list';
 import { chosenRecords, idsOf, limitingIds, selectionAfterLoad } from '../selection-pruning';
 
 interface EmployeeRow {
@@ -41,34 +41,34 @@ interface EmployeeRow {
   templateUrl: './basic-employee-selector.html',
   styleUrl: './basic-employee-selector.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DropdownComponent, IonIcon, TranslatePipe],
+  imports: [DropdownComponent, DropdownRowDirective, IonIcon, TranslatePipe],
+  hostDirectives: [SELECTOR_CONTRACT],
 })
 export class BasicEmployeeSelectorComponent implements OnInit {
-  readonly showAnySelection = input(false);
-  readonly limitByOffices = input(false);
   readonly limitByServices = input(false);
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the booking page binds this name
-  readonly onLoading = output<boolean>();
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the booking page binds this name
-  readonly onScrollRequest = output<string>();
 
   private readonly api = inject(ApiService);
   private readonly selections = inject(UserSelectionsService);
   private readonly navigation = inject(NavigationService);
   private readonly parameters = inject(BookingViewParameters, { optional: true });
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly loader = new LatestLoad<Employee[]>({
-    onLoading: (loading) => this.onLoading.emit(loading),
+  protected readonly list = new SelectorList<Employee[]>({
+    scrollTarget: 'basicEmployeeSelector',
+    fetch: (officeId) =>
+      this.api.getEmployees(
+        officeId,
+        this.selectedServiceIds()?.[0],
+        this.selectedServiceClassId(),
+      ),
+    land: (reply) => this.adoptEmployees(reply),
   });
 
   readonly selectedEmployeeIds = signal<number[] | undefined>(undefined);
-  readonly selectedOfficeIds = signal<number[] | undefined>(undefined);
+  readonly selectedOfficeIds = this.list.officeIds;
   readonly selectedServiceIds = signal<number[] | undefined>(undefined);
   readonly selectedServiceClassId = signal<number | undefined>(undefined);
   readonly employees = signal<Employee[] | undefined>(undefined);
-  protected readonly listOpen = signal(false);
-  protected readonly loading = this.loader.loading;
-  protected readonly loadFailed = this.loader.failed;
+  protected readonly listOpen = this.list.open;
+  protected readonly loading = this.list.loading;
 
   protected readonly headerDisabled = computed(() => this.loading() || !this.employees()?.length);
 
@@ -78,11 +78,11 @@ export class BasicEmployeeSelectorComponent implements OnInit {
       return { key: this.loading() ? 'LOADING' : 'NO_MASSAGISTS_FOUND' };
     const chosenId = this.selectedEmployeeIds()?.[0];
     if (chosenId !== undefined) return { name: this.getEmployeeById(chosenId)?.name ?? '' };
-    return { key: this.showAnySelection() ? 'NO_LIMITATION' : 'SELECT_MASSAGIST' };
+    return { key: this.list.showAnySelection() ? 'NO_LIMITATION' : 'SELECT_MASSAGIST' };
   });
 
   protected readonly offerAnyone = computed(
-    () => this.showAnySelection() && (this.employees()?.length ?? 0) > 1,
+    () => this.list.showAnySelection() && (this.employees()?.length ?? 0) > 1,
   );
   protected readonly anyoneChosen = computed(() => this.selectedEmployeeIds()?.length === 0);
 
@@ -100,37 +100,21 @@ export class BasicEmployeeSelectorComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const bundle = subscriptionBundle(this.destroyRef);
-    bundle.add(
-      this.selections.employeeChanges.subscribe((employees) =>
-        adoptIds(this.selectedEmployeeIds, idsOf(employees)),
-      ),
+    const { employeeChanges, serviceChanges, serviceClassChanges } = this.selections;
+    this.list.listen(employeeChanges, (employees) =>
+      adoptIds(this.selectedEmployeeIds, idsOf(employees)),
     );
-    if (this.limitByOffices()) {
-      bundle.add(
-        this.selections.officeChanges.subscribe((offices) =>
-          this.setOptions(
-            limitingIds(offices),
-            this.selectedServiceIds(),
-            this.selectedServiceClassId(),
-          ),
-        ),
-      );
-    }
+    this.list.listenToOffices();
     if (this.limitByServices()) {
-      bundle.add(
-        this.selections.serviceChanges.subscribe((services) =>
-          this.setOptions(
-            this.selectedOfficeIds(),
-            limitingIds(services),
-            this.selectedServiceClassId(),
-          ),
+      this.list.listen(serviceChanges, (services) =>
+        this.setOptions(
+          this.selectedOfficeIds(),
+          limitingIds(services),
+          this.selectedServiceClassId(),
         ),
       );
-      bundle.add(
-        this.selections.serviceClassChanges.subscribe((serviceClass) =>
-          this.setOptions(this.selectedOfficeIds(), this.selectedServiceIds(), serviceClass?.id),
-        ),
+      this.list.listen(serviceClassChanges, (serviceClass) =>
+        this.setOptions(this.selectedOfficeIds(), this.selectedServiceIds(), serviceClass?.id),
       );
     }
 
@@ -144,35 +128,20 @@ export class BasicEmployeeSelectorComponent implements OnInit {
     serviceIds: number[] | undefined,
     serviceClassId: number | undefined,
   ): void {
-    const changed = [
+    const classChanged = serviceClassId !== this.selectedServiceClassId();
+    this.selectedServiceClassId.set(serviceClassId);
+    this.list.reloadIf([
       adoptIds(this.selectedOfficeIds, officeIds),
       adoptIds(this.selectedServiceIds, serviceIds),
-      serviceClassId !== this.selectedServiceClassId(),
-    ].includes(true);
-    this.selectedServiceClassId.set(serviceClassId);
-    // The same choice made again after a failure asks once more.
-    if (changed || this.loadFailed()) void this.getEmployees();
-  }
-
-  protected async getEmployees(): Promise<void> {
-    const officeId = this.selectedOfficeIds()?.[0];
-    if (officeId === undefined) return;
-    await this.loader.run(
-      () =>
-        this.api.getEmployees(
-          officeId,
-          this.selectedServiceIds()?.[0],
-          this.selectedServiceClassId(),
-        ),
-      (reply) => this.adoptEmployees(reply),
-    );
+      classChanged,
+    ]);
   }
 
   /** A tap on a row; 0 stands for anyone. */
   protected notify(employeeId: number): void {
     this.selectedEmployeeIds.set(employeeId === 0 ? [] : [employeeId]);
     this.sendSelections();
-    this.listOpen.set(false);
+    this.list.close();
   }
 
   sendSelections(): void {
@@ -181,11 +150,6 @@ export class BasicEmployeeSelectorComponent implements OnInit {
     this.selections.setSelectedEmployees(
       chosen !== undefined && loaded ? chosenRecords(loaded, chosen) : undefined,
     );
-  }
-
-  protected toggleList(): void {
-    if (!this.listOpen()) this.onScrollRequest.emit('basicEmployeeSelector');
-    this.listOpen.update((open) => !open);
   }
 
   getEmployeeById(id: number): Employee | undefined {

@@ -1,17 +1,16 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ApiService } from '../../api-service';
+import { ComponentFixture } from '@angular/core/testing';
 import { ServiceClass } from '../../model/service';
 import { UserSelectionsService } from '../../user-selections-service';
 import {
   FakeBookingApi,
   PublicationLog,
   ViewParameters,
-  bookingComponentProviders,
   employee,
   office,
   service,
   serviceClass,
 } from '../testing/booking-component-doubles';
+import { RETRIES, SelectorHarness } from '../testing/selector-harness';
 import { BasicServiceSelectorComponent } from './basic-service-selector';
 
 const massages = serviceClass(1, 'Massages', [service(1, 1, 'Classic'), service(2, 1, 'Sports')]);
@@ -25,21 +24,12 @@ describe('BasicServiceSelectorComponent', () => {
   let store: UserSelectionsService;
   let published: PublicationLog;
   let scrollRequests: string[];
+  let harness: SelectorHarness<BasicServiceSelectorComponent>;
 
   async function create(parameters: ViewParameters = {}): Promise<void> {
-    TestBed.configureTestingModule({ providers: bookingComponentProviders(parameters) });
-    api = TestBed.inject(ApiService) as unknown as FakeBookingApi;
-    store = TestBed.inject(UserSelectionsService);
-    fixture = TestBed.createComponent(BasicServiceSelectorComponent);
-    selector = fixture.componentInstance;
-    for (const name of ['showAnySelection', 'limitByOffices', 'limitByEmployees']) {
-      fixture.componentRef.setInput(name, true);
-    }
-    scrollRequests = [];
-    selector.onScrollRequest.subscribe((target) => scrollRequests.push(target));
-    fixture.detectChanges();
-    await fixture.whenStable();
-    published = new PublicationLog(store);
+    const inputs = { showAnySelection: true, limitByOffices: true, limitByEmployees: true };
+    harness = await SelectorHarness.create(BasicServiceSelectorComponent, inputs, parameters);
+    ({ fixture, selector, api, store, published, scrollRequests } = harness);
   }
 
   /** Publishes an office and answers the service load it causes. */
@@ -49,16 +39,13 @@ describe('BasicServiceSelectorComponent', () => {
     await fixture.whenStable();
   }
 
-  const element = () => fixture.nativeElement as HTMLElement;
-  const header = () => element().querySelector('.dropdown-header') as HTMLButtonElement;
-  const headerText = () => header().textContent?.replace(/\s+/g, ' ').trim();
+  const element = () => harness.element();
+  const header = () => harness.header();
+  const headerText = () => harness.headerText();
   const rowTexts = () =>
     [...element().querySelectorAll('.row')].map((row) => row.textContent?.trim());
 
-  async function open(): Promise<void> {
-    header().click();
-    await fixture.whenStable();
-  }
+  const open = () => harness.toggle();
 
   async function tap(label: string): Promise<void> {
     const row = [...element().querySelectorAll<HTMLElement>('.row')].find(
@@ -132,19 +119,11 @@ describe('BasicServiceSelectorComponent', () => {
       expect(element().textContent).toContain('An error occurred');
     });
 
-    it.each([
-      [
-        '"Try again"',
-        () => element().querySelector<HTMLElement>('.load-failed ion-button')?.click(),
-      ],
-      ['the same office chosen again', () => store.setSelectedOffices([office(5)])],
-    ])('after a failure, %s loads the list again', async (_, retry) => {
+    it.each(RETRIES)('after a failure, %s loads the list again', async (_, retry) => {
       await create();
-      store.setSelectedOffices([office(5)]);
-      await api.last('getServicesClassified').fail();
-      await fixture.whenStable();
+      await harness.failLoadFor(5, 'getServicesClassified');
 
-      retry();
+      retry(harness, 5);
       await fixture.whenStable();
       expect(api.callsOf('getServicesClassified').map((call) => call.args)).toEqual([
         [5, undefined],

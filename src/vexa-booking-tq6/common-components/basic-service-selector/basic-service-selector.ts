@@ -1,30 +1,26 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   OnInit,
   computed,
   inject,
   input,
-  output,
   signal,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
-import { LatestLoad } from '../../../app/loading/latest-load';
 import { ApiService } from '../../api-service';
 import { Service, ServiceClass } from '../../model/service';
-import {
-  UserSelectionsService,
-  sameIdArrays,
-  subscriptionBundle,
-} from '../../user-selections-service';
+import { UserSelectionsService, sameIdArrays } from '../../user-selections-service';
 import { adoptIds } from '../adopt-ids';
 import { BookingViewParameters } from '../booking-view-parameters';
 import { DropdownComponent } from '../dropdown/dropdown';
+import { DropdownRowDirective } from '../dropdown/dropdown-row';
 import { HeaderText } from '../header-text';
+import { SELECTOR_CONTRACT } from '../selector-contract';
+import { SelectorList } from '../selector-list';
 import { chosenRecords, idsOf, limitingIds } from '../selection-pruning';
 import { allServices, orderServiceClasses, pruneServiceChoice } from './service-choice';
 
@@ -48,35 +44,30 @@ type ServiceRow =
   templateUrl: './basic-service-selector.html',
   styleUrl: './basic-service-selector.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DropdownComponent, IonIcon, TranslatePipe],
+  imports: [DropdownComponent, DropdownRowDirective, IonIcon, TranslatePipe],
+  hostDirectives: [SELECTOR_CONTRACT],
 })
 export class BasicServiceSelectorComponent implements OnInit {
-  readonly showAnySelection = input(false);
-  readonly limitByOffices = input(false);
   readonly limitByEmployees = input(false);
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the booking page binds this name
-  readonly onLoading = output<boolean>();
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the booking page binds this name
-  readonly onScrollRequest = output<string>();
 
   private readonly api = inject(ApiService);
   private readonly selections = inject(UserSelectionsService);
   private readonly parameters = inject(BookingViewParameters, { optional: true });
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly loader = new LatestLoad<ServiceClass[]>({
-    onLoading: (loading) => this.onLoading.emit(loading),
+  protected readonly list = new SelectorList<ServiceClass[]>({
+    scrollTarget: 'basicServiceSelector',
+    fetch: (officeId) => this.api.getServicesClassified(officeId, this.selectedEmployeeIds()?.[0]),
+    land: (reply) => this.adoptServices(reply),
   });
 
   readonly selectedServiceIds = signal<number[] | undefined>(undefined);
   readonly selectedServiceClassId = signal<number | undefined>(undefined);
-  readonly selectedOfficeIds = signal<number[] | undefined>(undefined);
+  readonly selectedOfficeIds = this.list.officeIds;
   readonly selectedEmployeeIds = signal<number[] | undefined>(undefined);
   protected readonly lockService = signal(false);
   readonly servicesClassified = signal<ServiceClass[] | undefined>(undefined);
   readonly servicesAll = signal<Service[]>([]);
-  protected readonly listOpen = signal(false);
-  protected readonly loading = this.loader.loading;
-  protected readonly loadFailed = this.loader.failed;
+  protected readonly listOpen = this.list.open;
+  protected readonly loading = this.list.loading;
 
   protected readonly headerDisabled = computed(
     () => this.loading() || this.servicesAll().length === 0 || this.lockService(),
@@ -95,14 +86,14 @@ export class BasicServiceSelectorComponent implements OnInit {
     if (classId !== undefined) {
       return { name: this.getServiceClassById(classId)?.name ?? '' };
     }
-    return { key: this.showAnySelection() ? 'NO_LIMITATION' : 'SELECT_SERVICE' };
+    return { key: this.list.showAnySelection() ? 'NO_LIMITATION' : 'SELECT_SERVICE' };
   });
 
   protected readonly rows = computed<ServiceRow[]>(() => {
     const serviceIds = this.selectedServiceIds();
     const classId = this.selectedServiceClassId();
     const rows: ServiceRow[] = [];
-    if (this.showAnySelection() && this.servicesAll().length > 1) {
+    if (this.list.showAnySelection() && this.servicesAll().length > 1) {
       rows.push({ kind: 'any', key: 'any', chosen: serviceIds?.length === 0 });
     }
     for (const serviceClass of this.servicesClassified() ?? []) {
@@ -132,30 +123,18 @@ export class BasicServiceSelectorComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const bundle = subscriptionBundle(this.destroyRef);
-    bundle.add(
-      this.selections.serviceChanges.subscribe((services) =>
-        adoptIds(this.selectedServiceIds, idsOf(services)),
-      ),
+    const { serviceChanges, serviceClassChanges, employeeChanges } = this.selections;
+    this.list.listen(serviceChanges, (services) =>
+      adoptIds(this.selectedServiceIds, idsOf(services)),
     );
-    bundle.add(
-      this.selections.serviceClassChanges.subscribe((serviceClass) => {
-        const id = serviceClass?.id;
-        if (id !== this.selectedServiceClassId()) this.selectedServiceClassId.set(id);
-      }),
-    );
-    if (this.limitByOffices()) {
-      bundle.add(
-        this.selections.officeChanges.subscribe((offices) =>
-          this.setOptions(limitingIds(offices), this.selectedEmployeeIds()),
-        ),
-      );
-    }
+    this.list.listen(serviceClassChanges, (serviceClass) => {
+      const id = serviceClass?.id;
+      if (id !== this.selectedServiceClassId()) this.selectedServiceClassId.set(id);
+    });
+    this.list.listenToOffices();
     if (this.limitByEmployees()) {
-      bundle.add(
-        this.selections.employeeChanges.subscribe((employees) =>
-          this.setOptions(this.selectedOfficeIds(), limitingIds(employees)),
-        ),
+      this.list.listen(employeeChanges, (employees) =>
+        this.setOptions(this.selectedOfficeIds(), limitingIds(employees)),
       );
     }
 
@@ -168,21 +147,10 @@ export class BasicServiceSelectorComponent implements OnInit {
 
   /** Adopts new limits; reloads when they changed or the last load failed. */
   setOptions(officeIds: number[] | undefined, employeeIds: number[] | undefined): void {
-    const changed = [
+    this.list.reloadIf([
       adoptIds(this.selectedOfficeIds, officeIds),
       adoptIds(this.selectedEmployeeIds, employeeIds),
-    ].includes(true);
-    // The same choice made again after a failure asks once more.
-    if (changed || this.loadFailed()) void this.getServices();
-  }
-
-  protected async getServices(): Promise<void> {
-    const officeId = this.selectedOfficeIds()?.[0];
-    if (officeId === undefined) return;
-    await this.loader.run(
-      () => this.api.getServicesClassified(officeId, this.selectedEmployeeIds()?.[0]),
-      (reply) => this.adoptServices(reply),
-    );
+    ]);
   }
 
   /** A tap on a row: a service (0 for any service), or no service and a class. */
@@ -195,7 +163,7 @@ export class BasicServiceSelectorComponent implements OnInit {
       this.selectedServiceClassId.set(serviceClassId);
     }
     this.sendSelections();
-    this.listOpen.set(false);
+    this.list.close();
   }
 
   /** Publishes on both channels, the one that is not chosen first as unset. */
@@ -212,11 +180,6 @@ export class BasicServiceSelectorComponent implements OnInit {
       this.selections.setSelectedServices(undefined);
       this.selections.setSelectedServiceClass(undefined);
     }
-  }
-
-  protected toggleList(): void {
-    if (!this.listOpen()) this.onScrollRequest.emit('basicServiceSelector');
-    this.listOpen.update((open) => !open);
   }
 
   getServiceById(id: number): Service | undefined {

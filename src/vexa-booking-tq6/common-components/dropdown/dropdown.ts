@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,6 +8,15 @@ import { HeaderText } from '../header-text';
 import { LoadFailedComponent } from '../load-failed/load-failed';
 
 let nextListId = 0;
+
+/** The list behind the frame: whether it is open, loading or failed, and how to open it or load it again. */
+export interface DropdownList {
+  readonly open: Signal<boolean>;
+  readonly loading: Signal<boolean>;
+  readonly failed: Signal<boolean>;
+  toggle(): void;
+  load(): Promise<void>;
+}
 
 /**
  * The frame of a booking drop-down: a header bar that opens and closes the
@@ -27,15 +36,10 @@ export class DropdownComponent {
   /** Catalogue key of what is chosen in the list. */
   readonly label = input.required<string>();
   readonly text = input.required<HeaderText>();
-  readonly open = input(false);
+  readonly list = input.required<DropdownList>();
   readonly disabled = input(false);
-  readonly loading = input(false);
-  readonly failed = input(false);
   /** The choice came with the page and cannot be changed. */
   readonly locked = input(false);
-  readonly toggled = output<void>();
-  /** The customer asks to load the failed list again. */
-  readonly retry = output<void>();
 
   protected readonly listId = `dropdown-list-${nextListId++}`;
 
