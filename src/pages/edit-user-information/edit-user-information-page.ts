@@ -10,13 +10,12 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import type { AutocompleteTypes } from '@ionic/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
-  AccountFieldComponent,
-  AccountFieldKeyboard,
-  AccountFieldType,
-} from '../../app/account-form/account-field/account-field';
+  AccountFieldSpec,
+  AccountFieldsComponent,
+} from '../../app/account-form/account-fields/account-fields';
+import { detailField } from '../../app/account-form/account-fields/detail-field';
 import { firstFailure, stripped } from '../../app/account-form/field-rules';
 import { scrollToField } from '../../app/account-form/field-scrolling';
 import { BackButtonGuards } from '../../app/navigation/back-button-guards';
@@ -32,32 +31,38 @@ import {
   isModified,
 } from './user-information';
 
-interface InformationField {
-  name: keyof EditableAccount;
-  label: string;
-  type: AccountFieldType;
-  keyboard: AccountFieldKeyboard;
-  autocomplete: AutocompleteTypes;
-}
+/** The rows that can be marked: the details, the e-mail typed again and the current password. */
+type InformationFieldName = keyof EditableAccount | 'emailConfirm' | 'password';
 
-const field = (
-  name: keyof EditableAccount,
-  label: string,
-  autocomplete: AutocompleteTypes,
-  type: AccountFieldType = 'text',
-  keyboard: AccountFieldKeyboard = 'text',
-): InformationField => ({ name, label, type, keyboard, autocomplete });
+type InformationField = AccountFieldSpec<InformationFieldName>;
 
-/** The rows in screen order; the e-mail confirmation follows the e-mail row while it is needed. */
-const FIELDS = [
-  field('first_name', 'FIRST_NAME', 'given-name'),
-  field('last_name', 'LAST_NAME', 'family-name'),
-  field('email', 'EMAIL', 'email', 'email', 'email'),
-  field('phone', 'PHONE_NUMBER', 'tel', 'tel', 'tel'),
-  field('address', 'ADDRESS', 'street-address'),
-  field('post_code', 'POSTAL_CODE', 'postal-code', 'text', 'numeric'),
-  field('post_area', 'CITY', 'address-level2'),
+const DETAILS: readonly InformationField[] = [
+  detailField('firstName', 'first_name'),
+  detailField('lastName', 'last_name'),
+  detailField('email', 'email'),
+  detailField('phone', 'phone'),
+  detailField('address', 'address'),
+  detailField('postalCode', 'post_code'),
+  detailField('city', 'post_area'),
 ];
+
+/** Follows the e-mail row while the e-mail differs from the loaded one. */
+const EMAIL_CONFIRM: InformationField = {
+  name: 'emailConfirm',
+  label: 'CONFIRM_EMAIL',
+  type: 'email',
+  keyboard: 'email',
+  autocomplete: 'email',
+};
+
+/** Ends the form while anything is changed, since saving needs it. */
+const PASSWORD: InformationField = {
+  name: 'password',
+  label: 'PASSWORD',
+  type: 'password',
+  autocomplete: 'current-password',
+  intro: 'ENTER_PASSWORD_TO_UPDATE_INFORMATION',
+};
 
 /**
  * Changes the signed-in customer's details. Only changed values are sent, with
@@ -69,7 +74,7 @@ const FIELDS = [
   templateUrl: './edit-user-information-page.html',
   styleUrl: './edit-user-information-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonButton, AccountFieldComponent, TranslatePipe],
+  imports: [PageHeaderComponent, IonContent, IonButton, AccountFieldsComponent, TranslatePipe],
 })
 export class EditUserInformationPage {
   private readonly api = inject(Api);
@@ -78,7 +83,6 @@ export class EditUserInformationPage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly content = viewChild.required(IonContent);
 
-  protected readonly fields = FIELDS;
   readonly oldAccount = signal<EditableAccount>(accountFrom(undefined));
   protected readonly newAccount = signal<EditableAccount>(accountFrom(undefined));
   protected readonly password = signal('');
@@ -89,6 +93,18 @@ export class EditUserInformationPage {
   protected readonly emailChanged = computed(
     () => this.newAccount().email !== this.oldAccount().email,
   );
+  /** The rows in screen order: the e-mail typed again and the password only while needed. */
+  protected readonly fields = computed(() => [
+    ...DETAILS.flatMap((field) =>
+      field.name === 'email' && this.emailChanged() ? [field, EMAIL_CONFIRM] : [field],
+    ),
+    ...(this.modified() ? [PASSWORD] : []),
+  ]);
+  protected readonly values = computed(() => ({
+    ...this.newAccount(),
+    emailConfirm: this.emailConfirm(),
+    password: this.password(),
+  }));
   /** The row that failed the last check; it stays marked until another check or a save. */
   protected readonly invalidInputName = signal('');
   private saving = false;
@@ -112,8 +128,10 @@ export class EditUserInformationPage {
     this.customerId.set(customer.id === undefined ? '' : String(customer.id));
   }
 
-  protected setField(name: keyof EditableAccount, value: string): void {
-    this.newAccount.update((account) => ({ ...account, [name]: value }));
+  protected setField(name: InformationFieldName, value: string): void {
+    if (name === 'emailConfirm') this.emailConfirm.set(value);
+    else if (name === 'password') this.password.set(value);
+    else this.newAccount.update((account) => ({ ...account, [name]: value }));
   }
 
   protected async updateInformation(): Promise<void> {

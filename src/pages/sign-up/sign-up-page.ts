@@ -10,11 +10,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import {
-  AccountFieldComponent,
-  AccountFieldKeyboard,
-  AccountFieldType,
-} from '../../app/account-form/account-field/account-field';
-import type { AutocompleteTypes } from '@ionic/core';
+  AccountFieldSpec,
+  AccountFieldsComponent,
+} from '../../app/account-form/account-fields/account-fields';
+import { detailField } from '../../app/account-form/account-fields/detail-field';
 import { firstFailure, stripped } from '../../app/account-form/field-rules';
 import { scrollToField } from '../../app/account-form/field-scrolling';
 import { NavigationService } from '../../app/navigation/navigation-service';
@@ -25,60 +24,23 @@ import { Api, RegistrationAccount } from '../../providers/api/api';
 import { ALREADY_REGISTERED_DIALOG, signUpFailure } from './sign-up-failure';
 import { SIGN_UP_RULES, emptyRegistration } from './sign-up-rules';
 
-interface SignUpField {
-  name: keyof RegistrationAccount;
-  label: string;
-  type: AccountFieldType;
-  keyboard: AccountFieldKeyboard;
-  autocomplete: AutocompleteTypes;
-}
+type SignUpFieldName = keyof RegistrationAccount;
 
-const FIELDS: readonly SignUpField[] = [
-  {
-    name: 'first_name',
-    label: 'FIRST_NAME',
-    type: 'text',
-    keyboard: 'text',
-    autocomplete: 'given-name',
-  },
-  {
-    name: 'last_name',
-    label: 'LAST_NAME',
-    type: 'text',
-    keyboard: 'text',
-    autocomplete: 'family-name',
-  },
-  { name: 'email', label: 'EMAIL', type: 'email', keyboard: 'email', autocomplete: 'email' },
-  {
-    name: 'password',
-    label: 'PASSWORD',
-    type: 'password',
-    keyboard: 'text',
-    autocomplete: 'new-password',
-  },
+const FIELDS: readonly AccountFieldSpec<SignUpFieldName>[] = [
+  detailField('firstName', 'first_name'),
+  detailField('lastName', 'last_name'),
+  detailField('email', 'email'),
+  { name: 'password', label: 'PASSWORD', type: 'password', autocomplete: 'new-password' },
   {
     name: 'password_confirm',
     label: 'PASSWORD_AGAIN',
     type: 'password',
-    keyboard: 'text',
     autocomplete: 'new-password',
   },
-  { name: 'phone', label: 'PHONE_NUMBER', type: 'tel', keyboard: 'tel', autocomplete: 'tel' },
-  {
-    name: 'address',
-    label: 'ADDRESS',
-    type: 'text',
-    keyboard: 'text',
-    autocomplete: 'street-address',
-  },
-  {
-    name: 'postal_code',
-    label: 'POSTAL_CODE',
-    type: 'text',
-    keyboard: 'numeric',
-    autocomplete: 'postal-code',
-  },
-  { name: 'city', label: 'CITY', type: 'text', keyboard: 'text', autocomplete: 'address-level2' },
+  detailField('phone', 'phone'),
+  detailField('address', 'address'),
+  detailField('postalCode', 'postal_code'),
+  detailField('city', 'city'),
 ];
 
 /** What the already-registered dialog leads to. */
@@ -90,7 +52,7 @@ type DialogChoice = 'sign-in' | 'forgot-password' | undefined;
   templateUrl: './sign-up-page.html',
   styleUrl: './sign-up-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonButton, AccountFieldComponent, TranslatePipe],
+  imports: [PageHeaderComponent, IonContent, IonButton, AccountFieldsComponent, TranslatePipe],
 })
 export class SignUpPage {
   private readonly api = inject(Api);
@@ -107,7 +69,7 @@ export class SignUpPage {
   protected readonly invalidInputName = signal('');
   private busy = false;
 
-  protected setField(name: keyof RegistrationAccount, value: string): void {
+  protected setField(name: SignUpFieldName, value: string): void {
     this.account.update((account) => ({ ...account, [name]: value }));
     this.change();
   }
