@@ -13,7 +13,7 @@ import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { provideFakePlatform } from '../../platform/testing/provide-fake-platform';
 import { Api } from '../../providers/api/api';
 import { decodeMembershipStatus } from '../../providers/api/rest-replies';
-import { RecordingOverlay } from '../../providers/api/testing/recording-overlay';
+import { RecordingOverlay } from '../../app/overlay/testing/recording-overlay';
 import { NotificationProvider } from '../../providers/notification/notification-provider';
 import { Stripe3DSecureProvider } from '../../providers/stripe-3d-secure/stripe-3d-secure-provider';
 import { CustomerLoyaltyMembershipPage } from './customer-loyalty-membership-page';

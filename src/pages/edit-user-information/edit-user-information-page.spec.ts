@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeOverlay } from '../../app/account-form/testing/fake-overlay';
+import { RecordingOverlay } from '../../app/overlay/testing/recording-overlay';
 import { provideTestTranslation } from '../../app/language/testing/provide-test-translation';
 import { BackButtonGuards } from '../../app/navigation/back-button-guards';
 import { NavigationService } from '../../app/navigation/navigation-service';
@@ -20,12 +20,12 @@ const CUSTOMER = {
 };
 
 describe('EditUserInformationPage', () => {
-  let overlay: FakeOverlay;
+  let overlay: RecordingOverlay;
   let updateUserInformation: ReturnType<typeof vi.fn>;
   let pop: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    overlay = new FakeOverlay();
+    overlay = new RecordingOverlay('closes');
     updateUserInformation = vi.fn().mockResolvedValue(undefined);
     pop = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
@@ -54,7 +54,7 @@ describe('EditUserInformationPage', () => {
     it('handles the press with the leave question while changes are unsaved, and Yes leaves', async () => {
       const { page } = open();
       page['setField']('post_area', 'Espoo');
-      overlay.answer('YES');
+      overlay.respondToAlerts({ press: 'YES' });
       expect(await TestBed.inject(BackButtonGuards).handle()).toBe(true);
       await vi.waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
       expect(overlay.shown()).toEqual([
@@ -65,7 +65,7 @@ describe('EditUserInformationPage', () => {
     it('keeps the page and what was typed on Cancel', async () => {
       const { page } = open();
       page['setField']('post_area', 'Espoo');
-      overlay.answer('CANCEL');
+      overlay.respondToAlerts({ press: 'CANCEL' });
       expect(await TestBed.inject(BackButtonGuards).handle()).toBe(true);
       await vi.waitFor(() => expect(overlay.alerts).toHaveLength(1));
       await new Promise((resolve) => setTimeout(resolve));
@@ -107,14 +107,14 @@ describe('EditUserInformationPage', () => {
       await page['updateInformation']();
       expect(page['modified']()).toBe(false);
       expect(updateUserInformation).not.toHaveBeenCalled();
-      expect(overlay.toasts).toEqual([]);
+      expect(overlay.toastTexts()).toEqual([]);
     });
 
     it('asks for the current password first and marks its row', async () => {
       const { page } = open();
       page['setField']('phone', '0409998887');
       await page['updateInformation']();
-      expect(overlay.toasts).toEqual(['INVALID_PASSWORD']);
+      expect(overlay.toastTexts()).toEqual(['INVALID_PASSWORD']);
       expect(page['invalidInputName']()).toBe('password');
       expect(updateUserInformation).not.toHaveBeenCalled();
     });
@@ -125,7 +125,7 @@ describe('EditUserInformationPage', () => {
       page['setField']('phone', '0409998887');
       page['password'].set('wrong');
       await page['updateInformation']();
-      expect(overlay.toasts).toEqual(['UNKNOWN_ERROR']);
+      expect(overlay.toastTexts()).toEqual(['UNKNOWN_ERROR']);
       expect(page['newAccount']().phone).toBe('0409998887');
       expect(page['password']()).toBe('wrong');
     });

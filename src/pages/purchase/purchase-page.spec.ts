@@ -7,7 +7,7 @@ import { BrowserWindow } from '../../platform/browser-window/browser-window';
 import { FakeBrowserWindow } from '../../platform/browser-window/fake-browser-window';
 import { provideFakePlatform } from '../../platform/testing/provide-fake-platform';
 import { Api } from '../../providers/api/api';
-import { RecordingOverlay } from '../../providers/api/testing/recording-overlay';
+import { RecordingOverlay } from '../../app/overlay/testing/recording-overlay';
 import { PAYMENT_RETURN_HOST } from './payment-return-host';
 import { MembershipActive } from './purchase-heading';
 import { PurchasePage, RESULT_PAGE_MILLISECONDS } from './purchase-page';

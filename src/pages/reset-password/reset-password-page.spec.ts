@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FakeOverlay } from '../../app/account-form/testing/fake-overlay';
+import { RecordingOverlay } from '../../app/overlay/testing/recording-overlay';
 import { LanguageService } from '../../app/language/language-service';
 import { provideTestTranslation } from '../../app/language/testing/provide-test-translation';
 import { NavigationService } from '../../app/navigation/navigation-service';
@@ -9,14 +9,14 @@ import { Api } from '../../providers/api/api';
 import { ResetPasswordPage } from './reset-password-page';
 
 describe('ResetPasswordPage', () => {
-  let overlay: FakeOverlay;
+  let overlay: RecordingOverlay;
   let token: string;
   let stackLength: number;
   let calls: string[];
   let resetPassword: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
-    overlay = new FakeOverlay();
+    overlay = new RecordingOverlay('closes');
     token = '';
     stackLength = 3;
     calls = [];
@@ -101,7 +101,7 @@ describe('ResetPasswordPage', () => {
   ])('after a change %s, the dialog leads on', async (_case, customerToken, label, navigated) => {
     token = customerToken;
     stackLength = 4;
-    if (label) overlay.answer(label);
+    if (label) overlay.respondToAlerts({ press: label });
     const page = (await open()).componentInstance;
     fill(page);
     await page['resetPassword']();
@@ -118,11 +118,11 @@ describe('ResetPasswordPage', () => {
     fill(page, 'Uusi-salasana ');
     await page['resetPassword']();
     expect(resetPassword).toHaveBeenCalledExactlyOnceWith('123456', 'Uusi-salasana ');
-    expect(overlay.toasts).toEqual(['PASSWORD_RESET_ERROR']);
+    expect(overlay.toastTexts()).toEqual(['PASSWORD_RESET_ERROR']);
     expect(await markedCount(fixture)).toBe(3);
 
     await page['resetPassword']();
-    expect(overlay.toasts).toEqual(['PASSWORD_RESET_ERROR']);
+    expect(overlay.toastTexts()).toEqual(['PASSWORD_RESET_ERROR']);
     expect(await markedCount(fixture)).toBe(0);
   });
 
@@ -132,7 +132,7 @@ describe('ResetPasswordPage', () => {
     await page['resetPassword']();
     fill(page, 'abcde');
     await page['resetPassword']();
-    expect(overlay.toasts).toEqual(['MISSING_INFORMATION', 'INVALID_PASSWORD']);
+    expect(overlay.toastTexts()).toEqual(['MISSING_INFORMATION', 'INVALID_PASSWORD']);
     expect(await markedCount(fixture)).toBe(3);
     expect(resetPassword).not.toHaveBeenCalled();
   });

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FakeOverlay } from '../../app/account-form/testing/fake-overlay';
+import { RecordingOverlay } from '../../app/overlay/testing/recording-overlay';
 import { LanguageService } from '../../app/language/language-service';
 import { provideTestTranslation } from '../../app/language/testing/provide-test-translation';
 import { NavigationService } from '../../app/navigation/navigation-service';
@@ -13,12 +13,12 @@ import { SettingsPage } from './settings-page';
 const CONTACT = 'Contact the service provider if necessary.';
 
 describe('SettingsPage', () => {
-  let overlay: FakeOverlay;
+  let overlay: RecordingOverlay;
   let calls: string[];
   let deleteAccount: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
-    overlay = new FakeOverlay();
+    overlay = new RecordingOverlay('closes');
     calls = [];
     deleteAccount = vi.fn().mockResolvedValue(undefined);
     const record =
@@ -58,7 +58,7 @@ describe('SettingsPage', () => {
 
   /** Runs the removal with the confirmation and any refusal answered by these buttons. */
   async function remove(...labels: string[]): Promise<void> {
-    overlay.answer(...labels);
+    overlay.respondToAlerts(...labels.map((press) => ({ press })));
     await (await open()).componentInstance['removeAccountConfirmation']();
   }
 
@@ -85,14 +85,14 @@ describe('SettingsPage', () => {
           buttons: ['NO', 'YES'],
         },
       ]);
-      expect(overlay.alerts[0]!.buttons[0]!.role).toBe('cancel');
+      expect(overlay.alerts[0]!.spec.buttons[0]!.role).toBe('cancel');
       expect(deleteAccount).not.toHaveBeenCalled();
       expect(calls).toEqual([]);
     });
 
     it('ends on the login page once removed', async () => {
       await remove('YES');
-      expect(overlay.toasts).toEqual(['ACCOUNT_DELETED_SUCCESSFULLY']);
+      expect(overlay.toastTexts()).toEqual(['ACCOUNT_DELETED_SUCCESSFULLY']);
       expect(calls).toEqual(['logOut', 'setRoot LoginPage']);
     });
 
@@ -138,7 +138,7 @@ describe('SettingsPage', () => {
         expect(message.startsWith(reason)).toBe(true);
         expect(message.endsWith(` ${CONTACT}`)).toBe(true);
         expect(calls).toEqual(navigated);
-        expect(overlay.toasts).toEqual([]);
+        expect(overlay.toastTexts()).toEqual([]);
       },
     );
   });

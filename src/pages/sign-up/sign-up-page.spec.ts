@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FakeOverlay } from '../../app/account-form/testing/fake-overlay';
+import { RecordingOverlay } from '../../app/overlay/testing/recording-overlay';
 import { provideTestTranslation } from '../../app/language/testing/provide-test-translation';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { OverlayService, literal } from '../../app/overlay/overlay-service';
@@ -25,14 +25,14 @@ const EMAIL_TAKEN = {
 };
 
 describe('SignUpPage', () => {
-  let overlay: FakeOverlay;
+  let overlay: RecordingOverlay;
   let register: ReturnType<typeof vi.fn>;
   let setEmailMarketingMessageSetting: ReturnType<typeof vi.fn>;
   let calls: string[];
   let navigation: Record<'pop' | 'push' | 'setRoot', ReturnType<typeof vi.fn>>;
 
   beforeEach(() => {
-    overlay = new FakeOverlay();
+    overlay = new RecordingOverlay('closes');
     calls = [];
     register = vi.fn().mockResolvedValue({ token: 't' });
     setEmailMarketingMessageSetting = vi.fn().mockResolvedValue(undefined);
@@ -75,7 +75,7 @@ describe('SignUpPage', () => {
       const page = fixture.componentInstance;
 
       await page['doSignUp']();
-      expect(overlay.toasts).toEqual(['INVALID_FIRST_NAME_STRING']);
+      expect(overlay.toastTexts()).toEqual(['INVALID_FIRST_NAME_STRING']);
       expect(await markedFields(fixture)).toEqual(['first_name']);
 
       page['setField']('city', 'Jyväskylä ');
@@ -84,7 +84,7 @@ describe('SignUpPage', () => {
       page['setField']('first_name', NEWCOMER.first_name);
       page['setField']('last_name', NEWCOMER.last_name);
       await page['doSignUp']();
-      expect(overlay.toasts).toEqual(['INVALID_FIRST_NAME_STRING', 'INVALID_EMAIL_STRING']);
+      expect(overlay.toastTexts()).toEqual(['INVALID_FIRST_NAME_STRING', 'INVALID_EMAIL_STRING']);
       expect(await markedFields(fixture)).toEqual(['email']);
       expect(register).not.toHaveBeenCalled();
     });
@@ -108,20 +108,20 @@ describe('SignUpPage', () => {
       // Closed without an answer, by the back button: nothing is recorded.
       [undefined, []],
     ])('answered %s, records %j and opens the menu', async (label, recorded) => {
-      if (label) overlay.answer(label);
+      if (label) overlay.respondToAlerts({ press: label });
       const fixture = await open(NEWCOMER);
       await fixture.componentInstance['doSignUp']();
       expect(overlay.shown()).toEqual([
         { message: literal('Allow marketing messages via email?'), buttons: ['NO', 'YES'] },
       ]);
-      expect(overlay.alerts[0]!.backdropDismiss).toBe(false);
+      expect(overlay.alerts[0]!.spec.backdropDismiss).toBe(false);
       expect(setEmailMarketingMessageSetting.mock.calls.map(([allow]) => allow)).toEqual(recorded);
       expect(calls).toEqual(['setRoot MenuPage']);
     });
 
     it('opens the menu even when recording the answer fails', async () => {
       setEmailMarketingMessageSetting.mockRejectedValue({ status: 500, error: '' });
-      overlay.answer('YES');
+      overlay.respondToAlerts({ press: 'YES' });
       const fixture = await open(NEWCOMER);
       await fixture.componentInstance['doSignUp']();
       expect(calls).toEqual(['setRoot MenuPage']);
@@ -135,7 +135,7 @@ describe('SignUpPage', () => {
       ['CANCEL', []],
     ])('%s in the dialog leads to %j, the typed account kept', async (label, navigated) => {
       register.mockRejectedValue(EMAIL_TAKEN);
-      overlay.answer(label);
+      overlay.respondToAlerts({ press: label });
       const fixture = await open(NEWCOMER);
       await fixture.componentInstance['doSignUp']();
       await vi.waitFor(() => expect(overlay.alerts).toHaveLength(1));
@@ -143,7 +143,7 @@ describe('SignUpPage', () => {
       expect(overlay.shown()).toEqual([
         { message: 'EMAIL_ALREADY_REGISTERED', buttons: ['LOG_IN', 'I_FORGOT_PASSWORD', 'CANCEL'] },
       ]);
-      expect(overlay.toasts).toEqual([]);
+      expect(overlay.toastTexts()).toEqual([]);
       expect(calls).toEqual(navigated);
       expect(fixture.componentInstance['account']()).toEqual(NEWCOMER);
     });

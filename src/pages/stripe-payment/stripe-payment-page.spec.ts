@@ -9,7 +9,7 @@ import { StripeLoader } from '../../platform/stripe-loader/stripe-loader';
 import { provideFakePlatform } from '../../platform/testing/provide-fake-platform';
 import { Api } from '../../providers/api/api';
 import { decodeMembershipStatus } from '../../providers/api/rest-replies';
-import { RecordingOverlay } from '../../providers/api/testing/recording-overlay';
+import { RecordingOverlay } from '../../app/overlay/testing/recording-overlay';
 import { Stripe3DSecureProvider } from '../../providers/stripe-3d-secure/stripe-3d-secure-provider';
 import { CARD_STYLE, StripePaymentPage } from './stripe-payment-page';
 

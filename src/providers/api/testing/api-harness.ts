@@ -18,7 +18,7 @@ import { NetworkStatus } from '../../../platform/network-status/network-status';
 import { provideFakePlatform } from '../../../platform/testing/provide-fake-platform';
 import { Api } from '../api';
 import { RestPresenter } from '../rest-presenter';
-import { RecordingOverlay } from './recording-overlay';
+import { RecordingOverlay } from '../../../app/overlay/testing/recording-overlay';
 
 /** An `Api` wired to in-memory fakes, with every fake at hand. */
 export interface ApiHarness {

@@ -16,14 +16,14 @@ import { BookingViewParameters } from '../booking-view-parameters';
 import { FakeBookingApi } from './fake-booking-api';
 import { FakeBookingSettings } from './fake-booking-settings';
 import { RecordingNavigation } from './recording-navigation';
-import { RecordingOverlay } from '../../../providers/api/testing/recording-overlay';
+import { RecordingOverlay } from '../../../app/overlay/testing/recording-overlay';
 
 export { FakeBookingApi } from './fake-booking-api';
 export { FakeBookingSettings } from './fake-booking-settings';
 export { PendingCall, settled } from './pending-call';
 export { PublicationLog } from './publication-log';
 export { RecordingNavigation } from './recording-navigation';
-export { RecordingOverlay } from '../../../providers/api/testing/recording-overlay';
+export { RecordingOverlay } from '../../../app/overlay/testing/recording-overlay';
 
 export interface ViewParameters {
   officeIds?: number[];

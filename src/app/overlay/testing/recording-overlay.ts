@@ -7,7 +7,7 @@ import {
   OverlayService,
   OverlayText,
   ToastDuration,
-} from '../../../app/overlay/overlay-service';
+} from '../overlay-service';
 
 /** How a test answers the next alert: the button to press and what was typed. */
 export interface AlertResponse {
@@ -44,10 +44,14 @@ export class ShownAlert {
   }
 }
 
+/** What becomes of an alert that no scripted response waits for. */
+export type UnansweredAlert = 'stays-open' | 'closes';
+
 /**
  * Stands in for `OverlayService`: records toasts, alerts and loading
- * overlays, and answers alerts from a queue of scripted responses (an alert
- * with no response waiting stays open).
+ * overlays, and answers alerts from a queue of scripted responses. An alert
+ * with no response waiting stays open, or, made with 'closes', closes without
+ * a button, as a press of the platform's back button does.
  */
 export class RecordingOverlay implements Pick<
   OverlayService,
@@ -61,9 +65,24 @@ export class RecordingOverlay implements Pick<
   loadingsClosed = 0;
   private readonly responses: AlertResponse[] = [];
 
+  constructor(private readonly unanswered: UnansweredAlert = 'stays-open') {}
+
   /** Queues answers for the alerts still to come, in order. */
   respondToAlerts(...responses: AlertResponse[]): void {
     this.responses.push(...responses);
+  }
+
+  toastTexts(): OverlayText[] {
+    return this.toasts.map((toast) => toast.text);
+  }
+
+  /** Each alert as its title, message and button labels in order. */
+  shown(): { title?: OverlayText; message?: OverlayText; buttons: OverlayText[] }[] {
+    return this.alerts.map((alert) => ({
+      ...(alert.spec.title === undefined ? {} : { title: alert.spec.title }),
+      message: alert.spec.message,
+      buttons: alert.buttonTexts(),
+    }));
   }
 
   async toast(text: OverlayText, duration: ToastDuration = 'long'): Promise<void> {
@@ -78,7 +97,9 @@ export class RecordingOverlay implements Pick<
     const alert = new ShownAlert(spec);
     this.alerts.push(alert);
     const response = this.responses.shift();
+    // Answered after it is shown, as a customer would.
     if (response) queueMicrotask(() => alert.press(response.press, response.values));
+    else if (this.unanswered === 'closes') queueMicrotask(() => alert.dismiss());
     return {
       closed: alert.closed,
       close: async () => alert.dismiss(),
