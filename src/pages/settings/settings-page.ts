@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LatestLoad } from '../../app/loading/latest-load';
-import { LANGUAGE_STORE_KEY } from '../../app/language/language-codes';
 import { LanguageService } from '../../app/language/language-service';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { AlertButtonSpec, OverlayService, literal } from '../../app/overlay/overlay-service';
@@ -13,7 +12,6 @@ import { environment } from '../../environments/environment';
 import { Settings } from '../../models/settings';
 import { AppInfo } from '../../platform/app-info/app-info';
 import { BrowserWindow } from '../../platform/browser-window/browser-window';
-import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { Api } from '../../providers/api/api';
 import { removalRefusal } from './account-removal-refusal';
 
@@ -37,7 +35,6 @@ export class SettingsPage {
   private readonly overlay = inject(OverlayService);
   private readonly translate = inject(TranslateService);
   private readonly language = inject(LanguageService);
-  private readonly store = inject(KeyValueStore);
   private readonly appInfo = inject(AppInfo);
   private readonly browserWindow = inject(BrowserWindow);
 
@@ -61,8 +58,8 @@ export class SettingsPage {
         () => this.emailMarketingAllowed.set(this.api.emailMarketingAllowed),
       );
     }
-    this.store
-      .get(LANGUAGE_STORE_KEY)
+    this.language
+      .storedLanguage()
       .then((code) => this.userLanguage.set(code ?? undefined))
       .catch(() => undefined);
     this.appInfo
