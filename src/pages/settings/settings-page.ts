@@ -40,24 +40,19 @@ export class SettingsPage {
 
   protected readonly languages = LANGUAGES;
   private readonly settingsLoad = new LatestLoad<Settings>();
-  private readonly customerInfoLoad = new LatestLoad<void>();
   /** The customer's settings as last loaded; defaults until the reply comes. */
   protected readonly settings = computed(() => this.settingsLoad.value() ?? new Settings());
-  protected readonly emailMarketingAllowed = signal<boolean | undefined>(
-    this.api.emailMarketingAllowed,
-  );
+  /** The REST client's own: it forgets the consent at sign-out, so no earlier customer's shows. */
+  protected readonly emailMarketingAllowed = this.api.emailMarketingAllowed;
   protected readonly userLanguage = signal<string | undefined>(undefined);
   protected readonly versionNumber = signal<string | undefined>(undefined);
   private leaving = false;
 
   constructor() {
     void this.settingsLoad.run(() => this.api.getSettings());
-    if (this.api.emailMarketingAllowed === undefined) {
-      void this.customerInfoLoad.run(
-        () => this.api.setCustomerInfo(),
-        () => this.emailMarketingAllowed.set(this.api.emailMarketingAllowed),
-      );
-    }
+    // Unknown until fetched; an unanswered fetch leaves both choices unmarked.
+    if (this.emailMarketingAllowed() === undefined)
+      this.api.setCustomerInfo().catch(() => undefined);
     this.language
       .storedLanguage()
       .then((code) => this.userLanguage.set(code ?? undefined))
@@ -80,9 +75,7 @@ export class SettingsPage {
       await this.api.setEmailMarketingMessageSetting(allow);
     } catch {
       // The REST client has said what went wrong; the selection stays where it was.
-      return;
     }
-    this.emailMarketingAllowed.set(this.api.emailMarketingAllowed);
   }
 
   protected openUserInformationEdit(): Promise<boolean> {
