@@ -146,6 +146,21 @@ describe('SettingsService', () => {
       expect(await broken).toEqual(new Error('broken question'));
       expect(await sound).toBe(2);
     });
+
+    it('keeps the settings after a question that threw: asked again, it is answered without a request', async () => {
+      let asked = 0;
+      const failingOnce = (): string => {
+        asked++;
+        if (asked === 1) throw new Error('not yet');
+        return 'answered';
+      };
+      const first = service.performGetSetting(failingOnce).catch((reason: unknown) => reason);
+      await channel.answer(seed);
+      expect(await first).toEqual(new Error('not yet'));
+
+      expect(await service.performGetSetting(failingOnce)).toBe('answered');
+      expect(channel.requests.length).toBe(1);
+    });
   });
 
   describe('the questions', () => {

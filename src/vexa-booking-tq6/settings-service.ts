@@ -16,11 +16,6 @@ import { CompanySettings, SettingValue } from './model/company-settings';
 /** A question about the company settings: a function of them. */
 export type SettingsQuestion<T> = (settings: CompanySettings) => T;
 
-interface WaitingQuestion {
-  answer(settings: CompanySettings): void;
-  fail(failure: unknown): void;
-}
-
 /**
  * Answers the booking screens' questions about the company's booking
  * settings. The settings are fetched with one "get_settings" at the first
@@ -33,16 +28,12 @@ interface WaitingQuestion {
 @Injectable({ providedIn: 'root' })
 export class SettingsService {
   private readonly api = inject(ApiService);
-  private settings?: CompanySettings;
-  private queue: WaitingQuestion[] = [];
+  /** The one request for the settings, in flight or answered; none before the first question. */
+  private settings?: Promise<CompanySettings>;
 
+  /** A question that throws fails alone; the others are still answered. */
   performGetSetting<T>(question: SettingsQuestion<T>): Promise<T> {
-    const known = this.settings;
-    if (known) return Promise.resolve().then(() => question(known));
-    return new Promise<T>((resolve, reject) => {
-      this.queue.push({ answer: (settings) => resolve(question(settings)), fail: reject });
-      if (this.queue.length === 1) this.fetchSettings();
-    });
+    return this.fetchSettings().then(question);
   }
 
   /**
@@ -54,16 +45,13 @@ export class SettingsService {
     this.performGetSetting(() => true).catch(() => undefined);
   }
 
-  fetchSettings(): void {
-    this.api.getSettings().then(
-      (settings) => {
-        this.settings = settings;
-        for (const waiting of this.takeQueue()) answerSafely(waiting, settings);
-      },
-      (failure: unknown) => {
-        for (const waiting of this.takeQueue()) waiting.fail(failure);
-      },
-    );
+  private fetchSettings(): Promise<CompanySettings> {
+    if (this.settings) return this.settings;
+    const request = this.api.getSettings();
+    this.settings = request;
+    // Forgotten before the waiting questions hear of the failure, so that any of them may ask again.
+    request.catch(() => (this.settings = undefined));
+    return request;
   }
 
   getCompanySetting(key: string, fallback: SettingValue = NOT_SET): Promise<SettingValue> {
@@ -118,20 +106,5 @@ export class SettingsService {
     meaning: (value: SettingValue) => T,
   ): Promise<T> {
     return this.performGetSetting((settings) => meaning(getOfficeSetting(settings, key, officeId)));
-  }
-
-  private takeQueue(): WaitingQuestion[] {
-    const waiting = this.queue;
-    this.queue = [];
-    return waiting;
-  }
-}
-
-/** A question that throws fails alone; the others are still answered. */
-function answerSafely(waiting: WaitingQuestion, settings: CompanySettings): void {
-  try {
-    waiting.answer(settings);
-  } catch (error) {
-    waiting.fail(error);
   }
 }

@@ -206,4 +206,23 @@ describe('LanguageService', () => {
       expect(logged).toEqual(['language could not be stored']);
     });
   });
+
+  describe('the stored choice', () => {
+    it('is what the store holds: nothing at first, then the start-up choice, then a switch', async () => {
+      const service = setUp();
+      device.tag = 'sv-SE';
+      const seen = [await service.storedLanguage()];
+      await service.initTranslate();
+      seen.push(await service.storedLanguage());
+      await service.switchLanguage('fi');
+      seen.push(await service.storedLanguage());
+      expect(seen).toEqual([null, 'sv', 'fi']);
+    });
+
+    it('fails when the store cannot be read, rather than passing for no choice', async () => {
+      const service = setUp();
+      vi.spyOn(store, 'get').mockRejectedValue(new Error('unreadable'));
+      await expect(service.storedLanguage()).rejects.toThrow('unreadable');
+    });
+  });
 });

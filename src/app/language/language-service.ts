@@ -72,10 +72,20 @@ export class LanguageService {
     await this.apply(code);
   }
 
+  /**
+   * The code the customer last chose (or the start-up stored), for the pages
+   * that mark the choice; null when nothing is stored. It can differ from
+   * `current` while the start-up is still reading it. Rejects when the store
+   * cannot be read: the pages then show no choice rather than a wrong one.
+   */
+  storedLanguage(): Promise<string | null> {
+    return this.store.get(LANGUAGE_STORE_KEY);
+  }
+
   private async startLanguage(): Promise<StartLanguage> {
     let stored: string | null;
     try {
-      stored = await this.store.get(LANGUAGE_STORE_KEY);
+      stored = await this.storedLanguage();
     } catch {
       // Unreadable is not the same as empty: choose for this run, but never overwrite the stored choice.
       this.log.write({ event: 'stored language could not be read' });

@@ -8,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, lockClosed } from 'ionicons/icons';
 import { DebugLog } from '../../app/diagnostics/debug-log';
 import { LatestLoad } from '../../app/loading/latest-load';
-import { LANGUAGE_STORE_KEY } from '../../app/language/language-codes';
+import { LanguageService } from '../../app/language/language-service';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { OverlayService } from '../../app/overlay/overlay-service';
 import { ServerHtmlLinksDirective } from '../../app/security/server-html-links';
@@ -52,6 +52,7 @@ export class CustomerLoyaltyMembershipPage {
   private readonly payments = inject(Stripe3DSecureProvider);
   private readonly store = inject(KeyValueStore);
   private readonly log = inject(DebugLog);
+  private readonly language = inject(LanguageService);
 
   /** Status requests overlap on returning from the purchase pages; an older reply never replaces a newer one. */
   private readonly statusLoad = new LatestLoad<MembershipStatus>({ loading: true });
@@ -117,7 +118,7 @@ export class CustomerLoyaltyMembershipPage {
   }
 
   async getLanguage(): Promise<void> {
-    const code = await this.store.get(LANGUAGE_STORE_KEY).catch(() => null);
+    const code = await this.language.storedLanguage().catch(() => null);
     if (code !== null) this.userLanguage.set(code);
   }
 

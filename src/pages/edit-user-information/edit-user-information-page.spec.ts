@@ -1,3 +1,4 @@
+import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RecordingOverlay } from '../../app/overlay/testing/recording-overlay';
 import { provideTestTranslation } from '../../app/language/testing/provide-test-translation';
@@ -23,8 +24,10 @@ describe('EditUserInformationPage', () => {
   let overlay: RecordingOverlay;
   let updateUserInformation: ReturnType<typeof vi.fn>;
   let pop: ReturnType<typeof vi.fn>;
+  let customer: WritableSignal<typeof CUSTOMER | undefined>;
 
   beforeEach(() => {
+    customer = signal(CUSTOMER);
     overlay = new RecordingOverlay('closes');
     updateUserInformation = vi.fn().mockResolvedValue(undefined);
     pop = vi.fn().mockResolvedValue(true);
@@ -32,7 +35,7 @@ describe('EditUserInformationPage', () => {
       providers: [
         provideFakePlatform(),
         provideTestTranslation(),
-        { provide: Api, useValue: { customer: CUSTOMER, updateUserInformation } },
+        { provide: Api, useValue: { customer, updateUserInformation } },
         { provide: NavigationService, useValue: { pop } },
         { provide: OverlayService, useValue: overlay },
       ],
@@ -78,6 +81,44 @@ describe('EditUserInformationPage', () => {
       page['setField']('post_area', 'Espoo');
       fixture.destroy();
       expect(await TestBed.inject(BackButtonGuards).handle()).toBe(false);
+    });
+  });
+
+  describe('the customer record', () => {
+    it('is read from the REST client, not copied: details that come late fill the form and the identifier', async () => {
+      customer.set(undefined);
+      const { page, fixture } = open();
+      await fixture.whenStable();
+      const identifier = () => fixture.nativeElement.querySelector('.identifier')?.textContent;
+      expect(overlay.toastTexts()).toEqual(['COULD_NOT_FIND_USER_INFO']);
+      expect([page['newAccount']().first_name, identifier()]).toEqual(['', undefined]);
+
+      customer.set(CUSTOMER);
+      await fixture.whenStable();
+      expect([page['newAccount']().first_name, page['modified'](), identifier()]).toEqual([
+        'Maija',
+        false,
+        'Customer identifier: 1',
+      ]);
+    });
+
+    it('takes a saved change as the new starting point once the REST client holds it', async () => {
+      // As the REST client does after a save: the record takes the sent city.
+      updateUserInformation.mockImplementation((_password: string, ...values: unknown[]) =>
+        customer.update((held) => held && { ...held, city: String(values[6]) }),
+      );
+      const { page } = open();
+      page['setField']('post_area', 'Espoo');
+      page['password'].set('Rentoudu123');
+      await page['updateInformation']();
+
+      expect([page['oldAccount']().post_area, page['newAccount']().post_area]).toEqual([
+        'Espoo',
+        'Espoo',
+      ]);
+      expect(page['modified']()).toBe(false);
+      page['setField']('post_area', 'Tampere');
+      expect(page['modified']()).toBe(true);
     });
   });
 

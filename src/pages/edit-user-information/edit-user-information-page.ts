@@ -5,6 +5,7 @@ import {
   ElementRef,
   computed,
   inject,
+  linkedSignal,
   signal,
   viewChild,
 } from '@angular/core';
@@ -83,11 +84,16 @@ export class EditUserInformationPage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly content = viewChild.required(IonContent);
 
-  readonly oldAccount = signal<EditableAccount>(accountFrom(undefined));
-  protected readonly newAccount = signal<EditableAccount>(accountFrom(undefined));
+  /** The details as the REST client holds them; a successful save changes them there. */
+  readonly oldAccount = computed(() => accountFrom(this.api.customer()));
+  /** Starts again from the held details whenever they change: at a save, or when they come late. */
+  protected readonly newAccount = linkedSignal(() => this.oldAccount());
   protected readonly password = signal('');
   protected readonly emailConfirm = signal('');
-  protected readonly customerId = signal('');
+  protected readonly customerId = computed(() => {
+    const id = this.api.customer()?.id;
+    return id === undefined ? '' : String(id);
+  });
   /** At least one detail differs from what was loaded. */
   protected readonly modified = computed(() => isModified(this.oldAccount(), this.newAccount()));
   protected readonly emailChanged = computed(
@@ -111,21 +117,10 @@ export class EditUserInformationPage {
   private leaveQuestion?: AlertHandle;
 
   constructor() {
-    this.getUserInformation();
+    // The form follows the REST client's record by itself; this only says when there is none.
+    if (!this.api.customer()) void this.overlay.toast('COULD_NOT_FIND_USER_INFO');
     const removeGuard = inject(BackButtonGuards).add(() => this.onBackButton());
     inject(DestroyRef).onDestroy(removeGuard);
-  }
-
-  getUserInformation(): void {
-    const customer = this.api.customer;
-    if (!customer) {
-      void this.overlay.toast('COULD_NOT_FIND_USER_INFO');
-      return;
-    }
-    const account = accountFrom(customer);
-    this.oldAccount.set(account);
-    this.newAccount.set(account);
-    this.customerId.set(customer.id === undefined ? '' : String(customer.id));
   }
 
   protected setField(name: InformationFieldName, value: string): void {
@@ -199,7 +194,6 @@ export class EditUserInformationPage {
     this.password.set('');
     this.emailConfirm.set('');
     this.invalidInputName.set('');
-    this.getUserInformation();
   }
 
   /** Resolves true when the customer chose to leave; any other way out of the question keeps the page. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -25,10 +25,12 @@ export class ForgotPasswordPage {
   private readonly navigation = inject(NavigationService);
   private readonly overlay = inject(OverlayService);
 
-  protected readonly loggedIn = this.api.getToken() !== '' && this.api.customer !== undefined;
-  /** The address the code goes to, sent as typed. */
+  protected readonly loggedIn = computed(
+    () => this.api.signedIn() && this.api.customer() !== undefined,
+  );
+  /** The address the code goes to, sent as typed; signed in, it starts as the customer's own. */
   protected readonly account = signal({
-    email: this.loggedIn ? (this.api.customer?.email ?? '') : '',
+    email: this.loggedIn() ? (this.api.customer()?.email ?? '') : '',
   });
   protected readonly error = signal(false);
   private busy = false;

@@ -6,14 +6,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { languageOutline } from 'ionicons/icons';
-import { LANGUAGE_STORE_KEY } from '../../app/language/language-codes';
 import { LanguageService } from '../../app/language/language-service';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { OverlayService } from '../../app/overlay/overlay-service';
 import { PageHeaderComponent } from '../../app/page-header/page-header';
 import { MAIN_PAGE } from '../../app/start-up/root-pages';
 import { AppInfo } from '../../platform/app-info/app-info';
-import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { Api, LoginCredentials } from '../../providers/api/api';
 import {
   LoginFieldMarks,
@@ -48,7 +46,6 @@ export class LoginPage {
   private readonly navigation = inject(NavigationService);
   private readonly overlay = inject(OverlayService);
   private readonly language = inject(LanguageService);
-  private readonly store = inject(KeyValueStore);
   private readonly appInfo = inject(AppInfo);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -63,8 +60,8 @@ export class LoginPage {
 
   constructor() {
     addIcons({ languageOutline });
-    this.store
-      .get(LANGUAGE_STORE_KEY)
+    this.language
+      .storedLanguage()
       .then((code) => this.userLanguage.set(code ?? undefined))
       .catch(() => undefined);
     this.appInfo

@@ -33,7 +33,11 @@ describe('ResetPasswordPage', () => {
         provideTestTranslation(),
         {
           provide: Api,
-          useValue: { getToken: () => token, resetPassword, logOut: record('logOut', undefined) },
+          useValue: {
+            signedIn: () => token !== '',
+            resetPassword,
+            logOut: record('logOut', undefined),
+          },
         },
         {
           provide: NavigationService,

@@ -24,7 +24,7 @@ export class ResetPasswordPage {
   private readonly navigation = inject(NavigationService);
   private readonly overlay = inject(OverlayService);
 
-  protected readonly loggedIn = this.api.getToken() !== '';
+  protected readonly loggedIn = this.api.signedIn;
   protected readonly form = signal<NewPassword>({
     resetToken: '',
     password: '',
@@ -90,7 +90,7 @@ export class ResetPasswordPage {
       buttons: [{ text: 'CONTINUE' }],
     });
     await dialog.closed;
-    if (this.loggedIn) {
+    if (this.loggedIn()) {
       // The customer signs in again with the new password.
       await this.api.logOut();
       await this.navigation.setRoot(FIRST_RUN_PAGE);

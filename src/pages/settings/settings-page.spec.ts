@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { RecordingOverlay } from '../../app/overlay/testing/recording-overlay';
 import { LanguageService } from '../../app/language/language-service';
@@ -34,7 +35,7 @@ describe('SettingsPage', () => {
         {
           provide: Api,
           useValue: {
-            emailMarketingAllowed: true,
+            emailMarketingAllowed: signal(true),
             getSettings: () => new Promise(() => undefined),
             deleteAccount,
             logOut: record('logOut'),

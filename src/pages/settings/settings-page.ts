@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LatestLoad } from '../../app/loading/latest-load';
-import { LANGUAGE_STORE_KEY } from '../../app/language/language-codes';
 import { LanguageService } from '../../app/language/language-service';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { AlertButtonSpec, OverlayService, literal } from '../../app/overlay/overlay-service';
@@ -13,7 +12,6 @@ import { environment } from '../../environments/environment';
 import { Settings } from '../../models/settings';
 import { AppInfo } from '../../platform/app-info/app-info';
 import { BrowserWindow } from '../../platform/browser-window/browser-window';
-import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { Api } from '../../providers/api/api';
 import { removalRefusal } from './account-removal-refusal';
 
@@ -37,32 +35,26 @@ export class SettingsPage {
   private readonly overlay = inject(OverlayService);
   private readonly translate = inject(TranslateService);
   private readonly language = inject(LanguageService);
-  private readonly store = inject(KeyValueStore);
   private readonly appInfo = inject(AppInfo);
   private readonly browserWindow = inject(BrowserWindow);
 
   protected readonly languages = LANGUAGES;
   private readonly settingsLoad = new LatestLoad<Settings>();
-  private readonly customerInfoLoad = new LatestLoad<void>();
   /** The customer's settings as last loaded; defaults until the reply comes. */
   protected readonly settings = computed(() => this.settingsLoad.value() ?? new Settings());
-  protected readonly emailMarketingAllowed = signal<boolean | undefined>(
-    this.api.emailMarketingAllowed,
-  );
+  /** The REST client's own: it forgets the consent at sign-out, so no earlier customer's shows. */
+  protected readonly emailMarketingAllowed = this.api.emailMarketingAllowed;
   protected readonly userLanguage = signal<string | undefined>(undefined);
   protected readonly versionNumber = signal<string | undefined>(undefined);
   private leaving = false;
 
   constructor() {
     void this.settingsLoad.run(() => this.api.getSettings());
-    if (this.api.emailMarketingAllowed === undefined) {
-      void this.customerInfoLoad.run(
-        () => this.api.setCustomerInfo(),
-        () => this.emailMarketingAllowed.set(this.api.emailMarketingAllowed),
-      );
-    }
-    this.store
-      .get(LANGUAGE_STORE_KEY)
+    // Unknown until fetched; an unanswered fetch leaves both choices unmarked.
+    if (this.emailMarketingAllowed() === undefined)
+      this.api.setCustomerInfo().catch(() => undefined);
+    this.language
+      .storedLanguage()
       .then((code) => this.userLanguage.set(code ?? undefined))
       .catch(() => undefined);
     this.appInfo
@@ -83,9 +75,7 @@ export class SettingsPage {
       await this.api.setEmailMarketingMessageSetting(allow);
     } catch {
       // The REST client has said what went wrong; the selection stays where it was.
-      return;
     }
-    this.emailMarketingAllowed.set(this.api.emailMarketingAllowed);
   }
 
   protected openUserInformationEdit(): Promise<boolean> {

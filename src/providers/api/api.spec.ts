@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { Card } from '../../models/card';
 import { Settings } from '../../models/settings';
 import { HttpMethod } from '../../platform/native-http/native-http';
@@ -440,8 +441,8 @@ describe('Api session state', () => {
       const { api, http } = await signedIn();
       http.queueReply(200, DETAILS_REPLY);
       await api.setCustomerInfo();
-      expect(api.customer).toEqual(DETAILS_REPLY.customer);
-      expect(api.emailMarketingAllowed).toBe(true);
+      expect(api.customer()).toEqual(DETAILS_REPLY.customer);
+      expect(api.emailMarketingAllowed()).toBe(true);
     });
 
     it.each([
@@ -454,8 +455,8 @@ describe('Api session state', () => {
       http.queueReply(200, reply);
       await api.setCustomerInfo();
       await api.setCustomerInfo();
-      expect(api.emailMarketingAllowed).toBe(consent);
-      expect(api.customer?.id).toBe(7);
+      expect(api.emailMarketingAllowed()).toBe(consent);
+      expect(api.customer()?.id).toBe(7);
     });
 
     it.each([
@@ -466,7 +467,63 @@ describe('Api session state', () => {
       const { api, http } = await signedIn();
       http.queueReply(200, reply);
       await expect(api.setCustomerInfo()).rejects.toThrow(NO_CUSTOMER_INFO_FOUND);
-      expect(api.customer).toBeUndefined();
+      expect(api.customer()).toBeUndefined();
+    });
+  });
+
+  describe('removeAuth', () => {
+    it('forgets the customer at sign-out and keeps the access token', async () => {
+      const { api, core, http, store } = await signedIn();
+      await core.setToken('customer-1');
+      http.queueReply(200, {
+        customer: { id: 1, first_name: 'Aino' },
+        checkboxes: { keys: [{ id: 4, checked: 1 }] },
+      });
+      await api.setCustomerInfo();
+      await api.removeAuth();
+
+      expect([api.getToken(), api.customer(), api.emailMarketingAllowed()]).toEqual([
+        '',
+        undefined,
+        undefined,
+      ]);
+      expect(store.entries.has('token')).toBe(false);
+      expect(store.entries.get('authorizationToken')).toBe('stored-access');
+    });
+  });
+
+  describe('the customer as signals', () => {
+    it('lets a reader follow sign-in, an edit, the details and sign-out without being told', async () => {
+      const { api, http } = await signedIn();
+      const seen = computed(() => [
+        api.signedIn(),
+        api.customer()?.phone,
+        api.emailMarketingAllowed(),
+      ]);
+      const history = [seen()];
+      await api.removeAuth();
+      history.push(seen());
+      http.queueReply(200, { token: 'new-token', customer: { id: 9, phone: '0401111111' } });
+      await api.logIn({ email: 'aino@example.fi', password: 'pw' });
+      history.push(seen());
+      http.queueReply(200, '');
+      await api.updateUserInformation('pw', undefined, undefined, undefined, '0402222222');
+      history.push(seen());
+      http.queueReply(200, { checkboxes: { keys: [{ id: 4, checked: 0 }] } });
+      await api.setCustomerInfo();
+      history.push(seen());
+      http.queueReply(200, '');
+      await api.logOut();
+      history.push(seen());
+
+      expect(history).toEqual([
+        [true, undefined, undefined],
+        [false, undefined, undefined],
+        [true, '0401111111', undefined],
+        [true, '0402222222', undefined],
+        [true, '0402222222', false],
+        [false, undefined, undefined],
+      ]);
     });
   });
 
@@ -477,7 +534,7 @@ describe('Api session state', () => {
       http.queueReply(200, { token: 'new-token', customer: { id: 9, email: 'aino@example.fi' } });
       await api.logIn({ email: 'aino@example.fi', password: 'pw' });
       expect(store.entries.get('token')).toBe('new-token');
-      expect([api.getToken(), api.customer]).toEqual([
+      expect([api.getToken(), api.customer()]).toEqual([
         'new-token',
         { id: 9, email: 'aino@example.fi' },
       ]);
@@ -492,7 +549,7 @@ describe('Api session state', () => {
       await api.removeAuth();
       http.queueReply(200, { customer: { id: 9 } });
       await expect(api.register(ACCOUNT)).rejects.toThrow(/no customer token/);
-      expect([api.getToken(), store.entries.has('token'), api.customer]).toEqual([
+      expect([api.getToken(), store.entries.has('token'), api.customer()]).toEqual([
         '',
         false,
         undefined,
@@ -532,8 +589,8 @@ describe('Api session state', () => {
       expect([
         api.getToken(),
         store.entries.has('token'),
-        api.customer,
-        api.emailMarketingAllowed,
+        api.customer(),
+        api.emailMarketingAllowed(),
       ]).toEqual(['', false, undefined, undefined]);
       expect(overlay.toasts.map((toast) => toast.text)).toEqual(toasts);
       expect(overlay.openLoadings()).toBe(0);
@@ -563,7 +620,7 @@ describe('Api session state', () => {
       await api.updateUserInformation('current-pw', undefined, undefined, undefined, '0509999999');
 
       expect(http.lastRequest().params).toEqual({ password: 'current-pw', phone: '0509999999' });
-      expect(api.customer).toEqual({
+      expect(api.customer()).toEqual({
         ...DETAILS_REPLY.customer,
         phone: '0509999999',
         city: 'Oulu',
@@ -602,7 +659,7 @@ describe('Api session state', () => {
       await expect(api.updateUserInformation('wrong', 'Maija')).rejects.toMatchObject({
         status: 400,
       });
-      expect(api.customer).toEqual(DETAILS_REPLY.customer);
+      expect(api.customer()).toEqual(DETAILS_REPLY.customer);
     });
   });
 
@@ -611,7 +668,7 @@ describe('Api session state', () => {
     http.queueReply(200, '');
     await api.setEmailMarketingMessageSetting(allow);
     expect(http.lastRequest().params).toEqual({ '4': allow ? 1 : 0 });
-    expect(api.emailMarketingAllowed).toBe(allow);
+    expect(api.emailMarketingAllowed()).toBe(allow);
   });
 
   it.each([

@@ -1,5 +1,9 @@
-import { Injectable, inject } from '@angular/core';
-import { EDITABLE_CUSTOMER_FIELDS, EditableCustomerField } from '../../models/customer-details';
+import { Injectable, inject, signal } from '@angular/core';
+import {
+  CustomerDetails,
+  EDITABLE_CUSTOMER_FIELDS,
+  EditableCustomerField,
+} from '../../models/customer-details';
 import { MembershipStatus } from '../../models/membership-status';
 import {
   AboutText,
@@ -66,18 +70,58 @@ export interface RegistrationAccount {
 const YEARLY_MEMBERSHIP_PRODUCT = 4;
 
 /**
- * The chain's REST API: one method per operation. "Customer" operations go
- * through `authProcess`, the others through `process`; those that the user
- * waits for show the loading overlay. Every reply is decoded into a typed
- * record here; a failure is an `ApiFailure`.
+ * The chain's REST API: one method per operation, sent through the REST
+ * client core. "Customer" operations go through its `authProcess`, the
+ * others through `process`; those that the user waits for show the loading
+ * overlay. Every reply is decoded into a typed record here; a failure is an
+ * `ApiFailure`. It also remembers the signed-in customer, as signals that
+ * pages read where they need them instead of keeping copies.
  */
 @Injectable({ providedIn: 'root' })
-export class Api extends RestClientCore {
+export class Api {
+  private readonly core = inject(RestClientCore);
   private readonly appInfo = inject(AppInfo);
+
+  private readonly customerRecord = signal<CustomerDetails | undefined>(undefined);
+  private readonly marketingConsent = signal<boolean | undefined>(undefined);
+
+  /** The signed-in customer's details as last received; undefined when none are known. */
+  readonly customer = this.customerRecord.asReadonly();
+  /** The customer's e-mail marketing consent; undefined until known. */
+  readonly emailMarketingAllowed = this.marketingConsent.asReadonly();
+  /** Whether a customer token is in force, from a sign-in or a stored session, until sign-out. */
+  readonly signedIn = this.core.hasCustomerToken;
+
+  /** Whether a customer token is stored, without restoring the session or asking the server. */
+  hasStoredSession(): Promise<boolean> {
+    return this.core.hasStoredSession();
+  }
+
+  /** Loads the stored session and makes sure that an access token is in force. */
+  makeAuth(): Promise<void> {
+    return this.core.makeAuth();
+  }
+
+  /** The customer token; the empty text when nobody is signed in. */
+  getToken(): string {
+    return this.core.getToken();
+  }
+
+  /** The language code that the back ends receive: "fi" or "en". */
+  getApiLanguageCode(): 'fi' | 'en' {
+    return this.core.getApiLanguageCode();
+  }
+
+  /** Forgets the signed-in customer and the token; the access token stays in force. */
+  async removeAuth(): Promise<void> {
+    this.customerRecord.set(undefined);
+    this.marketingConsent.set(undefined);
+    await this.core.removeAuth();
+  }
 
   /** Fetches the customer's details and marketing consent; fails when the reply is empty. */
   async setCustomerInfo(): Promise<void> {
-    const reply = asRecord(await this.authProcess('GET', CUSTOMER_INFO_ENDPOINT));
+    const reply = asRecord(await this.core.authProcess('GET', CUSTOMER_INFO_ENDPOINT));
     if (!reply || Object.keys(reply).length === 0) throw new Error(NO_CUSTOMER_INFO_FOUND);
     const info = decodeCustomerInfo(reply);
     if (info.customer) this.customerRecord.set(info.customer);
@@ -88,7 +132,7 @@ export class Api extends RestClientCore {
   /** Signs out. Never fails: the customer is forgotten whatever the server answers. */
   async logOut(): Promise<void> {
     try {
-      await this.withLoading(this.authProcess('POST', 'api/auth/logout'));
+      await this.core.withLoading(this.core.authProcess('POST', 'api/auth/logout'));
     } catch {
       // The REST client has shown what it must; the session ends all the same.
     }
@@ -98,17 +142,17 @@ export class Api extends RestClientCore {
   /** Rejects where the platform reports no version number (a desktop browser). */
   async checkForUpdates(): Promise<VersionReply> {
     const version = await this.appInfo.getVersionNumber();
-    return decodeVersionReply(await this.process('POST', 'api/version', { version }));
+    return decodeVersionReply(await this.core.process('POST', 'api/version', { version }));
   }
 
   async getCustomerLoyaltyMembershipPageTexts(): Promise<LoyaltyPageTexts> {
-    return decodeLoyaltyPageTexts(await this.process('GET', 'api/text'));
+    return decodeLoyaltyPageTexts(await this.core.process('GET', 'api/text'));
   }
 
   logIn(credentials: LoginCredentials): Promise<SignInReply> {
     const { email, password } = credentials;
-    return this.withLoading(
-      this.startSession(this.process('POST', 'api/auth/login', { email, password })),
+    return this.core.withLoading(
+      this.startSession(this.core.process('POST', 'api/auth/login', { email, password })),
     );
   }
 
@@ -124,26 +168,30 @@ export class Api extends RestClientCore {
       address: account.address,
       postal_code: account.postal_code,
     };
-    return this.withLoading(this.startSession(this.process('POST', 'api/auth/register', params)));
+    return this.core.withLoading(
+      this.startSession(this.core.process('POST', 'api/auth/register', params)),
+    );
   }
 
   /** Succeeds when the server has e-mailed a reset code, in the app's language. */
   async forgotPassword(email: string): Promise<void> {
     const language = this.getApiLanguageCode();
-    await this.withLoading(this.process('POST', 'api/auth/forgotPassword', { email, language }));
+    await this.core.withLoading(
+      this.core.process('POST', 'api/auth/forgotPassword', { email, language }),
+    );
   }
 
   resetPassword(code: string, password: string): Promise<PasswordResetReply> {
-    return this.withLoading(
-      this.process('POST', 'api/auth/resetPassword', { reset_token: code, password }).then(
-        decodePasswordResetReply,
-      ),
+    return this.core.withLoading(
+      this.core
+        .process('POST', 'api/auth/resetPassword', { reset_token: code, password })
+        .then(decodePasswordResetReply),
     );
   }
 
   /** Sent with the customer-token header that earlier requests of the session installed. */
   async deleteAccount(): Promise<void> {
-    await this.withLoading(this.process('POST', 'api/auth/delete'));
+    await this.core.withLoading(this.core.process('POST', 'api/auth/delete'));
   }
 
   /**
@@ -167,97 +215,105 @@ export class Api extends RestClientCore {
       const value = values[index];
       if (value !== undefined && value !== '') changed[field] = value;
     });
-    await this.withLoading(this.authProcess('PUT', 'api/my/info', { password, ...changed }));
+    await this.core.withLoading(
+      this.core.authProcess('PUT', 'api/my/info', { password, ...changed }),
+    );
     this.customerRecord.update((previous) => ({ ...previous, ...changed }));
   }
 
   async setEmailMarketingMessageSetting(allow: boolean): Promise<void> {
     const params = { [String(EMAIL_MARKETING_CHECKBOX)]: allow ? 1 : 0 };
-    await this.withLoading(this.authProcess('PUT', 'api/my/checkboxes', params));
+    await this.core.withLoading(this.core.authProcess('PUT', 'api/my/checkboxes', params));
     this.marketingConsent.set(allow);
   }
 
   getSettings(): Promise<Settings> {
-    return this.withLoading(this.authProcess('GET', 'api/customerSettings').then(decodeSettings));
+    return this.core.withLoading(
+      this.core.authProcess('GET', 'api/customerSettings').then(decodeSettings),
+    );
   }
 
   async postSettings(settings: Settings): Promise<void> {
-    await this.authProcess('POST', 'api/customerSettings', { ...settings.getRaw() });
+    await this.core.authProcess('POST', 'api/customerSettings', { ...settings.getRaw() });
   }
 
   async registerDevice(deviceToken: string): Promise<void> {
-    await this.authProcess('POST', 'api/registerDevice', { device_token: deviceToken });
+    await this.core.authProcess('POST', 'api/registerDevice', { device_token: deviceToken });
   }
 
   getMessages(): Promise<MessageBoard> {
-    return this.withLoading(this.authProcess('GET', 'api/messages').then(decodeMessageBoard));
+    return this.core.withLoading(
+      this.core.authProcess('GET', 'api/messages').then(decodeMessageBoard),
+    );
   }
 
   async readMessage(messageId: RestId): Promise<void> {
-    await this.authProcess('PUT', `api/message/${pathSegment(messageId)}`);
+    await this.core.authProcess('PUT', `api/message/${pathSegment(messageId)}`);
   }
 
   /** The number of unread messages; 0 when the reply gives none. */
   async getUnreadMessageCount(): Promise<number> {
-    return decodeUnreadCount(await this.authProcess('GET', 'api/messages/unread'));
+    return decodeUnreadCount(await this.core.authProcess('GET', 'api/messages/unread'));
   }
 
   getVideos(): Promise<Video[]> {
-    return this.withLoading(this.authProcess('GET', 'api/videos').then(decodeVideos));
+    return this.core.withLoading(this.core.authProcess('GET', 'api/videos').then(decodeVideos));
   }
 
   getOffices(): Promise<OfficeLocation[]> {
-    return this.withLoading(this.process('GET', 'api/offices').then(decodeOffices));
+    return this.core.withLoading(this.core.process('GET', 'api/offices').then(decodeOffices));
   }
 
   getServices(): Promise<ServiceListing[]> {
-    return this.withLoading(this.process('GET', 'api/services').then(decodeServices));
+    return this.core.withLoading(this.core.process('GET', 'api/services').then(decodeServices));
   }
 
   /** The about text in the app's language. */
   getAbout(): Promise<AboutText> {
     const endpoint = `api/about?language=${this.getApiLanguageCode()}`;
-    return this.withLoading(this.process('GET', endpoint).then(decodeAboutText));
+    return this.core.withLoading(this.core.process('GET', endpoint).then(decodeAboutText));
   }
 
   /** The badge refresh asks without the overlay. */
   getMembershipStatus(withOverlay = true): Promise<MembershipStatus> {
-    const call = this.authProcess('GET', 'api/membership/status').then(decodeMembershipStatus);
-    return withOverlay ? this.withLoading(call) : call;
+    const call = this.core.authProcess('GET', 'api/membership/status').then(decodeMembershipStatus);
+    return withOverlay ? this.core.withLoading(call) : call;
   }
 
   async confirmPaymentIntent(paymentIntentId: string): Promise<void> {
-    await this.withLoading(
-      this.authProcess('POST', `api/membership/confirmPi/${pathSegment(paymentIntentId)}`),
+    await this.core.withLoading(
+      this.core.authProcess('POST', `api/membership/confirmPi/${pathSegment(paymentIntentId)}`),
     );
   }
 
   getStripePublicKey(): Promise<StripePublicKey> {
-    return this.withLoading(this.process('GET', 'api/payment/key').then(decodeStripePublicKey));
+    return this.core.withLoading(
+      this.core.process('GET', 'api/payment/key').then(decodeStripePublicKey),
+    );
   }
 
   async enableRecurringPayments(): Promise<void> {
-    await this.withLoading(this.authProcess('POST', 'api/membership/recurring'));
+    await this.core.withLoading(this.core.authProcess('POST', 'api/membership/recurring'));
   }
 
   async addStripeCreditCard(cardTokenId: string): Promise<void> {
-    await this.withLoading(
-      this.authProcess('POST', `api/membership/card/${pathSegment(cardTokenId)}`),
+    await this.core.withLoading(
+      this.core.authProcess('POST', `api/membership/card/${pathSegment(cardTokenId)}`),
     );
   }
 
   async removeStripeCreditCard(cardId: string): Promise<void> {
-    await this.withLoading(
-      this.authProcess('DELETE', `api/membership/card/${pathSegment(cardId)}`),
+    await this.core.withLoading(
+      this.core.authProcess('DELETE', `api/membership/card/${pathSegment(cardId)}`),
     );
   }
 
   async subscribeToRecurringPayments(): Promise<void> {
-    await this.withLoading(this.authProcess('POST', 'api/membership/subscription'));
+    await this.core.withLoading(this.core.authProcess('POST', 'api/membership/subscription'));
   }
 
   async unsubscribeFromRecurringPayments(): Promise<void> {
-    await this.withLoading(this.authProcess('DELETE', 'api/membership/subscription'));
+    await this.core.withLoading(this.core.authProcess('DELETE', 'api/membership/subscription'));
   }
 
   /** The payment page of the yearly membership; its address is read only when JSON is asked for. */
@@ -266,14 +322,14 @@ export class Api extends RestClientCore {
   async payment(json = false): Promise<PaymentPage | void> {
     const endpoint = `api/payment/payProduct/${YEARLY_MEMBERSHIP_PRODUCT}`;
     const headers: HttpHeaders = json ? { accept: 'application/json' } : {};
-    const reply = await this.withLoading(this.authProcess('GET', endpoint, {}, headers));
+    const reply = await this.core.withLoading(this.core.authProcess('GET', endpoint, {}, headers));
     return json ? decodePaymentPage(reply) : undefined;
   }
 
   /** Keeps the new session: the token is stored before the customer is taken and the reply yielded. */
   private async startSession(call: Promise<unknown>): Promise<SignInReply> {
     const reply = decodeSignInReply(await call);
-    await this.setToken(reply.token);
+    await this.core.setToken(reply.token);
     if (reply.customer) this.customerRecord.set(reply.customer);
     return reply;
   }

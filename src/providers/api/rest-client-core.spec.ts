@@ -11,7 +11,7 @@ async function restoredSession(language = 'en'): Promise<ApiHarness> {
   const harness = setUpApi(language);
   harness.store.entries.set('authorizationToken', 'stored-access');
   harness.store.entries.set('authorizationTokenType', 'Bearer');
-  await harness.api.makeAuth();
+  await harness.core.makeAuth();
   return harness;
 }
 
@@ -25,10 +25,10 @@ function bodyOf(harness: ApiHarness, index: number): unknown {
 describe('RestClientCore', () => {
   describe('access token', () => {
     it('installs a stored access token and the company on requests to the API host only', async () => {
-      const { api, http } = await restoredSession();
+      const { core, http } = await restoredSession();
       http.queueReply(200, {});
       http.queueReply(200, {});
-      await api.process('GET', 'api/offices');
+      await core.process('GET', 'api/offices');
       await http.request({ method: 'GET', url: 'https://elsewhere.example/x' });
 
       expect(http.requests).toHaveLength(2);
@@ -46,11 +46,11 @@ describe('RestClientCore', () => {
       ['only the type is stored', { authorizationTokenType: 'Bearer' }],
     ])('fetches a new access token when %s', async (_case, stored: Record<string, string>) => {
       const harness = setUpApi();
-      const { api, http, store } = harness;
+      const { core, http, store } = harness;
       for (const [key, value] of Object.entries(stored)) store.entries.set(key, value);
       store.entries.set('token', 'customer-1');
       http.queueReply(200, TOKEN_REPLY);
-      await api.makeAuth();
+      await core.makeAuth();
 
       const request = http.lastRequest();
       expect([request.method, request.url, request.serializer]).toEqual([
@@ -66,10 +66,10 @@ describe('RestClientCore', () => {
       });
       expect(store.entries.get('authorizationToken')).toBe('fresh-access');
       expect(store.entries.get('authorizationTokenType')).toBe('Bearer');
-      expect(api.getToken()).toBe('customer-1');
+      expect(core.getToken()).toBe('customer-1');
 
       http.queueReply(200, {});
-      await api.process('GET', 'api/services');
+      await core.process('GET', 'api/services');
       expect(http.lastRequest().headers).toMatchObject({ Authorization: 'Bearer fresh-access' });
     });
 
@@ -77,41 +77,41 @@ describe('RestClientCore', () => {
       ['a customer token', 'customer-1', true],
       ['an empty one', '', false],
     ])('tells whether %s is stored, without asking the server', async (_case, stored, found) => {
-      const { api, http, store } = setUpApi();
+      const { core, http, store } = setUpApi();
       store.entries.set('token', stored);
-      await expect(api.hasStoredSession()).resolves.toBe(found);
+      await expect(core.hasStoredSession()).resolves.toBe(found);
       expect(http.requests).toEqual([]);
     });
 
     it('loads an empty customer token when none is stored', async () => {
-      const { api } = await restoredSession();
-      expect(api.getToken()).toBe('');
+      const { core } = await restoredSession();
+      expect(core.getToken()).toBe('');
     });
 
     it('leaves everything as it was when the token reply is empty', async () => {
-      const { api, http, store } = setUpApi();
+      const { core, http, store } = setUpApi();
       http.queueReply(200, '');
-      await api.makeAuth();
+      await core.makeAuth();
       expect(store.entries.size).toBe(0);
     });
 
     it('fails clearly, storing nothing, when the token reply lacks the token', async () => {
-      const { api, http, store } = setUpApi();
+      const { core, http, store } = setUpApi();
       http.queueReply(200, { token_type: 'Bearer' });
-      await expect(api.makeAuth()).rejects.toThrow(/no access token/);
+      await expect(core.makeAuth()).rejects.toThrow(/no access token/);
       expect(store.entries.size).toBe(0);
     });
 
     it('fails with the transport error when the token request fails', async () => {
-      const { api, http } = setUpApi();
+      const { core, http } = setUpApi();
       http.queueReply(400, 'bad client');
-      await expect(api.makeAuth()).rejects.toMatchObject({ status: 400, error: 'bad client' });
+      await expect(core.makeAuth()).rejects.toMatchObject({ status: 400, error: 'bad client' });
     });
 
     it('never writes the client secret or the tokens to the log', async () => {
-      const { api, http, logged } = setUpApi();
+      const { core, http, logged } = setUpApi();
       http.queueReply(401, { error: 'invalid_client', ...BEARER_REJECTED });
-      await expect(api.makeAuth()).rejects.toMatchObject({ status: 401 });
+      await expect(core.makeAuth()).rejects.toMatchObject({ status: 401 });
       expect(logged).toEqual([
         { event: 'REST request failed', method: 'POST', path: restUrl('oauth/token'), status: 401 },
       ]);
@@ -122,12 +122,12 @@ describe('RestClientCore', () => {
   describe('customer token and body encoding', () => {
     it('sends form bodies until the first authenticated request, JSON after it and after sign-out', async () => {
       const harness = await restoredSession();
-      const { api, http } = harness;
+      const { core, http } = harness;
       http.respondWith(() => ({ status: 200, data: {} }));
-      await api.process('POST', 'api/auth/login', { email: 'a@b.fi', password: 'pw' });
-      await api.authProcess('POST', 'api/registerDevice', { device_token: 'd' });
-      await api.removeAuth();
-      await api.process('POST', 'api/auth/forgotPassword', { email: 'a@b.fi' });
+      await core.process('POST', 'api/auth/login', { email: 'a@b.fi', password: 'pw' });
+      await core.authProcess('POST', 'api/registerDevice', { device_token: 'd' });
+      await core.removeAuth();
+      await core.process('POST', 'api/auth/forgotPassword', { email: 'a@b.fi' });
 
       expect(http.requests.map((request) => request.serializer)).toEqual([
         'urlencoded',
@@ -139,57 +139,38 @@ describe('RestClientCore', () => {
     });
 
     it('sets the customer token header once per sign-in and empties it at sign-out', async () => {
-      const { api, http } = await restoredSession();
+      const { core, http } = await restoredSession();
       http.respondWith(() => ({ status: 200, data: {} }));
       const customerTokenSent = () => http.lastRequest().headers['CustomerToken'];
 
-      await api.setToken('first');
-      await api.process('GET', 'api/offices');
+      await core.setToken('first');
+      await core.process('GET', 'api/offices');
       expect(customerTokenSent()).toBeUndefined();
 
-      await api.authProcess('GET', 'api/messages');
+      await core.authProcess('GET', 'api/messages');
       expect(customerTokenSent()).toBe('first');
 
       // The header keeps the token of the first authenticated request after sign-in.
-      await api.setToken('second');
-      await api.authProcess('GET', 'api/messages');
+      await core.setToken('second');
+      await core.authProcess('GET', 'api/messages');
       expect(customerTokenSent()).toBe('first');
 
-      await api.removeAuth();
-      await api.process('GET', 'api/offices');
+      await core.removeAuth();
+      await core.process('GET', 'api/offices');
       expect(customerTokenSent()).toBe('');
 
-      await api.setToken('third');
-      await api.authProcess('GET', 'api/messages');
+      await core.setToken('third');
+      await core.authProcess('GET', 'api/messages');
       expect(customerTokenSent()).toBe('third');
     });
 
     it('switches JSON on again when the HTTP client has been set back to form bodies', async () => {
-      const { api, http } = await restoredSession();
+      const { core, http } = await restoredSession();
       http.respondWith(() => ({ status: 200, data: {} }));
-      await api.authProcess('GET', 'api/messages');
+      await core.authProcess('GET', 'api/messages');
       http.setDataSerializer('urlencoded');
-      await api.authProcess('PUT', 'api/message/1');
+      await core.authProcess('PUT', 'api/message/1');
       expect(http.lastRequest().serializer).toBe('json');
-    });
-
-    it('forgets the customer at sign-out and keeps the access token', async () => {
-      const { api, http, store } = await restoredSession();
-      await api.setToken('customer-1');
-      http.queueReply(200, {
-        customer: { id: 1, first_name: 'Aino' },
-        checkboxes: { keys: [{ id: 4, checked: 1 }] },
-      });
-      await api.setCustomerInfo();
-      await api.removeAuth();
-
-      expect([api.getToken(), api.customer, api.emailMarketingAllowed]).toEqual([
-        '',
-        undefined,
-        undefined,
-      ]);
-      expect(store.entries.has('token')).toBe(false);
-      expect(store.entries.get('authorizationToken')).toBe('stored-access');
     });
   });
 
@@ -200,16 +181,16 @@ describe('RestClientCore', () => {
       ['a plain word', 'OK', 'OK'],
       ['an empty body', '', ''],
     ])('yields %s as decoded', async (_case, body, expected) => {
-      const { api, http } = await restoredSession();
+      const { core, http } = await restoredSession();
       http.queueReply(200, body);
-      await expect(api.process('GET', 'api/text')).resolves.toEqual(expected);
+      await expect(core.process('GET', 'api/text')).resolves.toEqual(expected);
     });
 
     it('sends GET and DELETE parameters as the query', async () => {
-      const { api, http } = await restoredSession();
+      const { core, http } = await restoredSession();
       http.respondWith(() => ({ status: 200 }));
-      await api.process('GET', 'api/x', { a: '1' });
-      await api.process('DELETE', 'api/y', { b: '2' });
+      await core.process('GET', 'api/x', { a: '1' });
+      await core.process('DELETE', 'api/y', { b: '2' });
       expect(http.requests.map((request) => [request.sentUrl, request.body])).toEqual([
         [`${restUrl('api/x')}?a=1`, undefined],
         [`${restUrl('api/y')}?b=2`, undefined],
@@ -219,8 +200,8 @@ describe('RestClientCore', () => {
     it('fails as if no reply had come when the server does not answer in time', async () => {
       vi.useFakeTimers();
       try {
-        const { api, http } = await restoredSession();
-        const call = api.process('GET', 'api/offices');
+        const { core, http } = await restoredSession();
+        const call = core.process('GET', 'api/offices');
         const outcome = expect(call).rejects.toMatchObject({
           status: 0,
           error: 'The request timed out.',
@@ -257,9 +238,9 @@ describe('RestClientCore', () => {
         'VERIFICATION_CODE',
       ],
     ])('asks for %s with its own texts', async (kind, title, message, placeholder) => {
-      const { api, overlay } = setUpApi();
+      const { core, overlay } = setUpApi();
       overlay.respondToAlerts({ press: 'CONTINUE', values: { code: 'x' } });
-      await api.verificationCodePrompt(kind);
+      await core.verificationCodePrompt(kind);
       const [prompt] = overlay.alerts;
       expect(prompt!.spec).toEqual({
         title,
@@ -274,12 +255,12 @@ describe('RestClientCore', () => {
     });
 
     it('sends a GET again with the entered code as a query parameter', async () => {
-      const { api, http, overlay } = await restoredSession();
+      const { core, http, overlay } = await restoredSession();
       http.queueReply(403, { code_required: true });
       http.queueReply(200, { ok: true });
       overlay.respondToAlerts({ press: 'CONTINUE', values: { code: '5678' } });
 
-      await expect(api.process('GET', 'api/membership/status', { a: '1' })).resolves.toEqual({
+      await expect(core.process('GET', 'api/membership/status', { a: '1' })).resolves.toEqual({
         ok: true,
       });
       expect(http.requests.map((request) => request.sentUrl)).toEqual([
@@ -290,7 +271,7 @@ describe('RestClientCore', () => {
 
     it('asks as often as the server demands and sends the last number entered', async () => {
       const harness = await restoredSession();
-      const { api, http, overlay } = harness;
+      const { core, http, overlay } = harness;
       http.queueReply(422, { ssn_invalid: true });
       http.queueReply(422, { ssn_invalid: true });
       http.queueReply(200, {});
@@ -299,7 +280,7 @@ describe('RestClientCore', () => {
         { press: 'CONTINUE', values: { code: '010101-123N' } },
       );
 
-      await api.authProcess('PUT', 'api/my/info', { password: 'pw' });
+      await core.authProcess('PUT', 'api/my/info', { password: 'pw' });
       expect(overlay.alerts.map((alert) => alert.spec.title)).toEqual([
         'SSN_INVALID',
         'SSN_INVALID',
@@ -308,21 +289,21 @@ describe('RestClientCore', () => {
     });
 
     it('has no limit on prompt rounds', async () => {
-      const { api, http, overlay } = await restoredSession();
+      const { core, http, overlay } = await restoredSession();
       const rounds = 6;
       for (let round = 0; round < rounds; round++) {
         http.queueReply(403, { code_invalid: true });
         overlay.respondToAlerts({ press: 'CONTINUE', values: { code: `c${round}` } });
       }
       http.queueReply(200, 'done');
-      await expect(api.process('GET', 'api/videos')).resolves.toBe('done');
+      await expect(core.process('GET', 'api/videos')).resolves.toBe('done');
       expect(overlay.alerts).toHaveLength(rounds);
       expect(http.requests).toHaveLength(rounds + 1);
     });
 
     it('keeps a value added in an earlier round and the extra headers in every attempt', async () => {
       const harness = await restoredSession();
-      const { api, http, overlay } = harness;
+      const { core, http, overlay } = harness;
       http.queueReply(403, { ssn_required: true });
       http.queueReply(403, { code_required: true });
       http.queueReply(200, {});
@@ -332,7 +313,7 @@ describe('RestClientCore', () => {
       );
 
       const params = { device_token: 'd' };
-      await api.process('POST', 'api/registerDevice', params, { accept: 'application/json' });
+      await core.process('POST', 'api/registerDevice', params, { accept: 'application/json' });
       expect(bodyOf(harness, 2)).toEqual({
         device_token: 'd',
         ssn: '010101-123N',
@@ -347,27 +328,27 @@ describe('RestClientCore', () => {
     });
 
     it('sends the parameters unchanged after an empty entry', async () => {
-      const { api, http, overlay } = await restoredSession();
+      const { core, http, overlay } = await restoredSession();
       http.queueReply(403, { code_required: true });
       http.queueReply(200, {});
       overlay.respondToAlerts({ press: 'CONTINUE', values: { code: '' } });
-      await api.process('GET', 'api/videos', { a: '1' });
+      await core.process('GET', 'api/videos', { a: '1' });
       expect(http.requests[1]!.params).toEqual({ a: '1' });
     });
 
     it('honours the first flag in the order SSN required, SSN invalid, code required, code invalid', async () => {
-      const { api, http, overlay } = await restoredSession();
+      const { core, http, overlay } = await restoredSession();
       http.queueReply(403, { code_invalid: true, code_required: true, ssn_invalid: true });
       overlay.respondToAlerts({ press: 'CANCEL' });
-      await expect(api.process('GET', 'api/videos')).rejects.toThrow(USER_CANCELLED_QUERY);
+      await expect(core.process('GET', 'api/videos')).rejects.toThrow(USER_CANCELLED_QUERY);
       expect(overlay.alerts[0]!.spec.title).toBe('SSN_INVALID');
     });
 
     it('fails with "User cancelled query" and shows nothing else when the user cancels', async () => {
-      const { api, http, overlay, logged } = await restoredSession();
+      const { core, http, overlay, logged } = await restoredSession();
       http.queueReply(500, { ssn_required: true });
       overlay.respondToAlerts({ press: 'CANCEL' });
-      const failure = await api.process('GET', 'api/videos').catch((error: unknown) => error);
+      const failure = await core.process('GET', 'api/videos').catch((error: unknown) => error);
       expect(failure).toEqual(new Error(USER_CANCELLED_QUERY));
       expect(http.requests).toHaveLength(1);
       expect(overlay.toasts).toEqual([]);
@@ -375,9 +356,9 @@ describe('RestClientCore', () => {
     });
 
     it('closes the loading overlay when a prompt inside it is cancelled', async () => {
-      const { api, http, overlay } = await restoredSession();
+      const { core, http, overlay } = await restoredSession();
       http.queueReply(403, { code_required: true });
-      const call = api.withLoading(api.authProcess('GET', 'api/messages'));
+      const call = core.withLoading(core.authProcess('GET', 'api/messages'));
       await settle();
       expect(overlay.openLoadings()).toBe(1);
       overlay.alerts[0]!.press('CANCEL');
@@ -393,12 +374,12 @@ describe('RestClientCore', () => {
     ])(
       'renews the access token once when the bearer text is %s, then sends again',
       async (_case, body) => {
-        const { api, http, store } = await restoredSession();
+        const { core, http, store } = await restoredSession();
         http.queueReply(401, body);
         http.queueReply(200, TOKEN_REPLY);
         http.queueReply(200, { ok: 1 });
 
-        await expect(api.process('GET', 'api/offices')).resolves.toEqual({ ok: 1 });
+        await expect(core.process('GET', 'api/offices')).resolves.toEqual({ ok: 1 });
         expect(http.requests.map((request) => [request.method, request.url])).toEqual([
           ['GET', restUrl('api/offices')],
           ['POST', restUrl('oauth/token')],
@@ -410,11 +391,11 @@ describe('RestClientCore', () => {
     );
 
     it('fails after one renewal when the second attempt is rejected the same way', async () => {
-      const { api, http } = await restoredSession();
+      const { core, http } = await restoredSession();
       http.queueReply(401, BEARER_REJECTED);
       http.queueReply(200, TOKEN_REPLY);
       http.queueReply(401, { ...BEARER_REJECTED, attempt: 2 });
-      const failure = await api.process('GET', 'api/offices').catch((error: unknown) => error);
+      const failure = await core.process('GET', 'api/offices').catch((error: unknown) => error);
       expect(failure).toMatchObject({
         status: 401,
         error: JSON.stringify({ ...BEARER_REJECTED, attempt: 2 }),
@@ -429,19 +410,19 @@ describe('RestClientCore', () => {
       ['without the bearer text', { error: 'Unauthorized' }, true],
       ['with the bearer check off', BEARER_REJECTED, false],
     ])('fails at once on a 401 %s', async (_case, body, bearerCheck) => {
-      const { api, http } = await restoredSession();
+      const { core, http } = await restoredSession();
       http.queueReply(401, body);
-      await expect(api.process('GET', 'api/offices', {}, {}, bearerCheck)).rejects.toMatchObject({
+      await expect(core.process('GET', 'api/offices', {}, {}, bearerCheck)).rejects.toMatchObject({
         status: 401,
       });
       expect(http.requests).toHaveLength(1);
     });
 
     it("fails with the token request's own failure when the renewal fails", async () => {
-      const { api, http, overlay } = await restoredSession();
+      const { core, http, overlay } = await restoredSession();
       http.queueReply(401, BEARER_REJECTED);
       http.queueReply(503, 'down');
-      await expect(api.process('GET', 'api/offices')).rejects.toMatchObject({
+      await expect(core.process('GET', 'api/offices')).rejects.toMatchObject({
         status: 503,
         error: 'down',
       });
@@ -464,9 +445,9 @@ describe('RestClientCore', () => {
     ])(
       'in language %s shows that message and opens that link, keeping the alert open',
       async (language, message, link) => {
-        const { api, http, overlay, browserWindow } = await restoredSession(language);
+        const { core, http, overlay, browserWindow } = await restoredSession(language);
         http.queueReply(400, LINKED);
-        const failure = await api.process('GET', 'api/videos').catch((error: unknown) => error);
+        const failure = await core.process('GET', 'api/videos').catch((error: unknown) => error);
 
         expect(failure).toMatchObject({ status: 400, error: JSON.stringify(LINKED) });
         const [alert] = overlay.alerts;
@@ -485,29 +466,29 @@ describe('RestClientCore', () => {
       ['no link', { error_show: true, error_message_raw: 'Virhe' }],
       ['a link that is no web address', { error_show: true, error_url_en: 'javascript:alert(1)' }],
     ])('offers only "Continue" with %s', async (_case, body) => {
-      const { api, http, overlay, browserWindow } = await restoredSession();
+      const { core, http, overlay, browserWindow } = await restoredSession();
       http.queueReply(400, body);
-      await api.process('GET', 'api/videos').catch(() => undefined);
+      await core.process('GET', 'api/videos').catch(() => undefined);
       expect(overlay.alerts[0]!.buttonTexts()).toEqual(['CONTINUE']);
       expect(browserWindow.windows).toEqual([]);
     });
 
     it.each([401, 500])('replaces renewal and toasts on a %s', async (status) => {
-      const { api, http, overlay } = await restoredSession();
+      const { core, http, overlay } = await restoredSession();
       http.queueReply(status, {
         error_show: true,
         error_message_raw: 'Invalid or missing bearer token',
       });
-      await expect(api.process('GET', 'api/videos')).rejects.toMatchObject({ status });
+      await expect(core.process('GET', 'api/videos')).rejects.toMatchObject({ status });
       expect(overlay.alerts).toHaveLength(1);
       expect(overlay.toasts).toEqual([]);
       expect(http.requests).toHaveLength(1);
     });
 
     it('does not wait for the alert to close before failing', async () => {
-      const { api, http, overlay } = await restoredSession();
+      const { core, http, overlay } = await restoredSession();
       http.queueReply(400, { error_show: true, error_message_raw: 'x' });
-      await expect(api.process('GET', 'api/videos')).rejects.toMatchObject({ status: 400 });
+      await expect(core.process('GET', 'api/videos')).rejects.toMatchObject({ status: 400 });
       expect(overlay.alerts[0]!.open).toBe(true);
     });
   });
@@ -536,12 +517,12 @@ describe('RestClientCore', () => {
     ])(
       'on %s shows %j and fails with the transport error',
       async (_case, answer, connected, toasts) => {
-        const { api, http, overlay, network } = await restoredSession();
+        const { core, http, overlay, network } = await restoredSession();
         network.connected = connected;
         if (answer === 'no reply') http.queueNoReply('The network connection was lost.');
         else http.queueReply(answer.status, answer.body);
 
-        const failure = await api.process('GET', 'api/videos').catch((error: unknown) => error);
+        const failure = await core.process('GET', 'api/videos').catch((error: unknown) => error);
         expect(failure).toEqual({
           status: answer === 'no reply' ? 0 : answer.status,
           error:
@@ -562,9 +543,9 @@ describe('RestClientCore', () => {
     );
 
     it('logs the method, the address and the status, and nothing of the request', async () => {
-      const { api, http, logged } = await restoredSession();
+      const { core, http, logged } = await restoredSession();
       http.queueReply(404, 'Not Found');
-      await api
+      await core
         .process('PUT', 'api/my/info', { password: 'secret-pw', ssn: '010101-123N' })
         .catch(() => undefined);
       expect(logged).toEqual([
@@ -580,7 +561,7 @@ describe('RestClientCore', () => {
     ])('hides its overlay after %s and passes the outcome on', async (outcome, answer) => {
       const harness = await restoredSession();
       answer(harness);
-      const result = await harness.api.withLoading(harness.api.process('GET', 'api/videos')).then(
+      const result = await harness.core.withLoading(harness.core.process('GET', 'api/videos')).then(
         (value) => ({ value }),
         (error: unknown) => ({ error }),
       );
@@ -593,9 +574,9 @@ describe('RestClientCore', () => {
     });
 
     it('gives each wrapped call its own overlay', async () => {
-      const { api, http, overlay } = await restoredSession();
-      const first = api.withLoading(api.process('GET', 'api/videos'));
-      const second = api.withLoading(api.process('GET', 'api/offices'));
+      const { core, http, overlay } = await restoredSession();
+      const first = core.withLoading(core.process('GET', 'api/videos'));
+      const second = core.withLoading(core.process('GET', 'api/offices'));
       await settle();
       expect(overlay.openLoadings()).toBe(2);
       http.requests[0]!.respond(200, 'a');
@@ -607,11 +588,11 @@ describe('RestClientCore', () => {
     });
 
     it('keeps one overlay up across a renewal and the second attempt', async () => {
-      const { api, http, overlay } = await restoredSession();
+      const { core, http, overlay } = await restoredSession();
       http.queueReply(401, BEARER_REJECTED);
       http.queueReply(200, TOKEN_REPLY);
       http.queueReply(200, 'ok');
-      await api.withLoading(api.process('GET', 'api/videos'));
+      await core.withLoading(core.process('GET', 'api/videos'));
       expect(overlay.loadingsShown).toBe(1);
     });
   });
@@ -621,7 +602,7 @@ describe('RestClientCore', () => {
     ['en', 'en'],
     ['sv', 'en'],
   ])('gives the back ends "%s" as %s', (language, code) => {
-    const { api } = setUpApi(language);
-    expect(api.getApiLanguageCode()).toBe(code);
+    const { core } = setUpApi(language);
+    expect(core.getApiLanguageCode()).toBe(code);
   });
 });

@@ -1,9 +1,8 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { DebugLog } from '../../app/diagnostics/debug-log';
 import { apiLanguageCode } from '../../app/language/language-codes';
 import { LanguageService } from '../../app/language/language-service';
 import { environment } from '../../environments/environment';
-import { CustomerDetails } from '../../models/customer-details';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import {
   HttpFailure,
@@ -42,38 +41,29 @@ export const BEARER_REJECTED = 'Invalid or missing bearer token';
  * The core of the REST client: addresses, the two tokens and their storage,
  * the default headers of the API host, and the one place where failures are
  * handled (prompts and repeats, access-token renewal, the server's error
- * alert, toasts for a lost connection and server errors).
+ * alert, toasts for a lost connection and server errors). `Api` sends every
+ * operation through it; nothing else should.
  */
-@Injectable()
-export abstract class RestClientCore {
-  protected readonly http = inject(NativeHttp);
-  protected readonly store = inject(KeyValueStore);
+@Injectable({ providedIn: 'root' })
+export class RestClientCore {
+  private readonly http = inject(NativeHttp);
+  private readonly store = inject(KeyValueStore);
   private readonly presenter = inject(RestPresenter);
   private readonly network = inject(NetworkStatus);
   private readonly log = inject(DebugLog);
   private readonly language = inject(LanguageService);
 
   /** The chain's company identifier, sent with every request. */
-  readonly company = environment.company;
+  private readonly company = environment.company;
   /** The base address; an endpoint path follows it after a "/". */
-  readonly url = `${environment.rest.protocol}${environment.rest.host}${environment.rest.postfix}`;
+  private readonly url = `${environment.rest.protocol}${environment.rest.host}${environment.rest.postfix}`;
   private readonly host = environment.rest.host;
 
-  private token = '';
+  private readonly token = signal('');
   private readonly config: { hasAuth: boolean; dataSerializer?: 'json' } = { hasAuth: false };
 
-  protected readonly customerRecord = signal<CustomerDetails | undefined>(undefined);
-  protected readonly marketingConsent = signal<boolean | undefined>(undefined);
-
-  /** The signed-in customer's details as last received; undefined when none are known. */
-  get customer(): CustomerDetails | undefined {
-    return this.customerRecord();
-  }
-
-  /** The customer's e-mail marketing consent; undefined until known. */
-  get emailMarketingAllowed(): boolean | undefined {
-    return this.marketingConsent();
-  }
+  /** Whether a customer token is in force: someone is signed in, or restoring a session. */
+  readonly hasCustomerToken = computed(() => this.token() !== '');
 
   /** Whether a customer token is stored, without restoring the session or asking the server. */
   async hasStoredSession(): Promise<boolean> {
@@ -87,7 +77,7 @@ export abstract class RestClientCore {
       this.store.get(ACCESS_TOKEN_KEY),
       this.store.get(ACCESS_TOKEN_TYPE_KEY),
     ]);
-    this.token = token ?? '';
+    this.token.set(token ?? '');
     if (!accessToken || !tokenType) {
       await this.authentication();
       return;
@@ -97,11 +87,11 @@ export abstract class RestClientCore {
 
   /** The customer token; the empty text when nobody is signed in. */
   getToken(): string {
-    return this.token;
+    return this.token();
   }
 
   async setToken(token: string): Promise<void> {
-    this.token = token;
+    this.token.set(token);
     await this.store.set(TOKEN_KEY, token);
   }
 
@@ -141,7 +131,7 @@ export abstract class RestClientCore {
    */
   setAuth(): this {
     if (!this.config.hasAuth) {
-      this.http.setHeader(this.host, CUSTOMER_TOKEN_HEADER, this.token);
+      this.http.setHeader(this.host, CUSTOMER_TOKEN_HEADER, this.token());
       this.config.hasAuth = true;
     }
     if (this.config.dataSerializer === undefined || this.http.getDataSerializer() !== 'json') {
@@ -254,13 +244,11 @@ export abstract class RestClientCore {
     return entered;
   }
 
-  /** Forgets the signed-in customer; the access token stays in force. */
+  /** Forgets the customer token in memory, header and store; the access token stays in force. */
   async removeAuth(): Promise<void> {
     this.config.hasAuth = false;
     this.http.setHeader(this.host, CUSTOMER_TOKEN_HEADER, '');
-    this.token = '';
-    this.customerRecord.set(undefined);
-    this.marketingConsent.set(undefined);
+    this.token.set('');
     await this.store.remove(TOKEN_KEY);
   }
 

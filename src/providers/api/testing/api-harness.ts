@@ -17,12 +17,15 @@ import { FakeNetworkStatus } from '../../../platform/network-status/fake-network
 import { NetworkStatus } from '../../../platform/network-status/network-status';
 import { provideFakePlatform } from '../../../platform/testing/provide-fake-platform';
 import { Api } from '../api';
+import { RestClientCore } from '../rest-client-core';
 import { RestPresenter } from '../rest-presenter';
 import { RecordingOverlay } from '../../../app/overlay/testing/recording-overlay';
 
-/** An `Api` wired to in-memory fakes, with every fake at hand. */
+/** An `Api` wired to in-memory fakes, with its core and every fake at hand. */
 export interface ApiHarness {
   api: Api;
+  /** The one that `api` sends through. */
+  core: RestClientCore;
   http: FakeNativeHttp;
   store: FakeKeyValueStore;
   network: FakeNetworkStatus;
@@ -49,6 +52,7 @@ export function setUpApi(language = 'en'): ApiHarness {
   });
   return {
     api: TestBed.inject(Api),
+    core: TestBed.inject(RestClientCore),
     http: TestBed.inject(NativeHttp) as FakeNativeHttp,
     store: TestBed.inject(KeyValueStore) as FakeKeyValueStore,
     network: TestBed.inject(NetworkStatus) as FakeNetworkStatus,

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LanguageService } from '../../../app/language/language-service';
 import { provideTestTranslation } from '../../../app/language/testing/provide-test-translation';
@@ -52,7 +53,10 @@ describe('BookingFormPage', () => {
             showSsnField: async () => false,
           },
         },
-        { provide: Api, useValue: { customer: { first_name: 'Maija', phone: '0401234567' } } },
+        {
+          provide: Api,
+          useValue: { customer: signal({ first_name: 'Maija', phone: '0401234567' }) },
+        },
         { provide: OverlayService, useValue: { toast: vi.fn() } },
         { provide: NavigationService, useValue: navigation },
       ],

@@ -57,7 +57,7 @@ export class BookingFormPage {
   private readonly form = viewChild(BookingContentComponent);
   private destroyed = false;
   /** The customer's details as they are when the form opens fill in its fields. */
-  protected readonly customer = inject(Api).customer;
+  protected readonly customer = inject(Api).customer();
 
   protected readonly companySettings = signal<BehaviorSettings | undefined>(undefined);
   /** The behaviour settings could not be fetched; the page offers to try again. */
