@@ -12,6 +12,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { NavStack, NavigationService } from './navigation/navigation-service';
 import { RootNavigation } from './navigation/root-navigation';
 import { ResumeHandling } from './start-up/resume-handling';
+import { SessionRecovery } from './start-up/session-recovery';
 import { StartUp } from './start-up/start-up';
 
 /**
@@ -35,6 +36,7 @@ export class MyApp implements AfterViewInit {
     const destroyRef = inject(DestroyRef);
     inject(ResumeHandling).start(destroyRef);
     inject(RootNavigation).start(destroyRef);
+    inject(SessionRecovery).start(destroyRef);
     inject(StartUp).begin(this.navAttached);
   }
 
