@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { LoggedRequest, SimControl } from '../sim/control-client';
-import { helsinkiDay, openKamppiTime } from './support/accounts';
+import { addEarlyKamppiTime, openKamppiTime } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { screenSettled } from './support/settled';
 import {
@@ -205,14 +205,7 @@ test.describe('a start that cannot reach the back end', () => {
     context,
     sim,
   }) => {
-    // Two days ahead at 06:05: a time of its own, bookable at any hour of the run.
-    const day = helsinkiDay(2);
-    await sim.addFreeTime({
-      office_id: 1,
-      employee_id: 1,
-      service_id: 1,
-      time: `${day.wire} 06:05:00`,
-    });
+    const day = await addEarlyKamppiTime(sim, 2);
     await signInAsDemo(page);
     await page.route('**/v3/api/my/info', (route) => route.abort('internetdisconnected'));
     await page.reload();

@@ -118,6 +118,25 @@ export function backArrow(scope: Locator): Locator {
   return scope.locator('ion-header').getByRole('button', { name: 'Go back' });
 }
 
+/**
+ * Adds a free time at Kamppi with the first massagist and service, a number
+ * of days ahead at 06:05, before anyone's shift: a time of its own, bookable
+ * at any hour of the run. Resolves to that day on the wire and on screen.
+ */
+export async function addEarlyKamppiTime(
+  sim: SimControl,
+  daysAhead: number,
+): Promise<{ wire: string; shown: string }> {
+  const day = helsinkiDay(daysAhead);
+  await sim.addFreeTime({
+    office_id: 1,
+    employee_id: 1,
+    service_id: 1,
+    time: `${day.wire} 06:05:00`,
+  });
+  return day;
+}
+
 /** From the menu, opens the booking form for a time of the Kamppi office by its day and clock ("24.12.2026 06:05"). */
 export async function openKamppiTime(page: Page, dayAndClock: string): Promise<Locator> {
   await menuPage(page).getByRole('button', { name: 'Book a time' }).click();
