@@ -58,6 +58,94 @@ const FAKES = {
   ],
 };
 
+// The layering rule (README, "Layers"): platform <- providers <- app <- pages and
+// the booking module; models and deployment settings beneath them all; nothing
+// imports a page but the page table; the simulator and the app never import
+// each other. Import texts are relative, so a folder is known by the steps up to it.
+const LAYERING = 'Layering rule (README, "Layers")';
+
+/** An import of the folder `src/<folder>/` from anywhere inside `src/`. */
+function layer(folder, message) {
+  return { regex: `^(\\.\\./)+${folder}/`, message: `${LAYERING}: ${message}` };
+}
+
+const UP_FROM_PLATFORM = [
+  layer(
+    '(providers|app|pages|vexa-booking-tq6|models)',
+    'src/platform/ is the bottom layer; it may use only the deployment settings.',
+  ),
+];
+const UP_FROM_MODELS = [
+  layer(
+    '(platform|providers|app|pages|vexa-booking-tq6)',
+    'records and deployment settings lie beneath every layer and import none.',
+  ),
+];
+const UP_FROM_PROVIDERS = [
+  layer(
+    '(pages|vexa-booking-tq6)',
+    'src/providers/ may use src/platform/ and the records, never a screen.',
+  ),
+  layer('app', 'src/providers/ may use src/platform/ and the records, never src/app/.'),
+];
+const UP_FROM_APP = [
+  layer(
+    '(pages|vexa-booking-tq6)',
+    'src/app/ lies beneath the pages and the booking module; only the composition root (app.config.ts, app-pages.ts) names them.',
+  ),
+];
+const INTO_SIMULATOR = [
+  layer('sim', 'the app and the simulator never import each other; they meet only on the wire.'),
+];
+const INTO_APP_FROM_SIMULATOR = [
+  layer('src', 'the app and the simulator never import each other; they meet only on the wire.'),
+];
+
+// A page is opened by its name; its module is loaded by the page table alone.
+// A page's own tests beside it import it with "./".
+const PAGE_MODULE = String.raw`^\.\./.*(-page|/full-booking-view/full-booking-view|/employee-modal/employee-modal)$`;
+const PAGE_MESSAGE = `${LAYERING}: nothing imports a page but the page table (src/app/app-pages.ts); open it by name through NavigationService.`;
+const PAGES = [{ regex: PAGE_MODULE, message: PAGE_MESSAGE }];
+/** The same for `import()`, which no-restricted-imports does not see. */
+const LAZY_PAGE = {
+  selector: `ImportExpression > Literal[value=/${PAGE_MODULE.replaceAll('/', '\\/')}/]`,
+  message: PAGE_MESSAGE,
+};
+
+/**
+ * Files that reach up into src/app/ today: the REST client, its test set-up
+ * and the two providers use the app's log, overlays and language. They may
+ * use only those modules until the modules move beneath src/providers/.
+ */
+const PROVIDERS_USING_APP = [
+  'src/providers/api/rest-client-core.ts',
+  'src/providers/api/testing/api-harness.ts',
+  'src/providers/api/testing/recording-overlay.ts',
+  'src/providers/notification/notification-provider.ts',
+  'src/providers/notification/notification-provider.spec.ts',
+  'src/providers/stripe-3d-secure/stripe-3d-secure-provider.ts',
+];
+const APP_MODULES_PROVIDERS_USE = [
+  'diagnostics/debug-log',
+  'overlay/overlay-service',
+  'overlay/overlay-rest-presenter',
+  'language/language-service',
+  'language/language-codes',
+  'security/return-address',
+];
+const UP_FROM_PROVIDERS_USING_APP = [
+  UP_FROM_PROVIDERS[0],
+  {
+    regex: `^(\\.\\./)+app/(?!(${APP_MODULES_PROVIDERS_USE.join('|')})$)`,
+    message: UP_FROM_PROVIDERS[1].message,
+  },
+];
+
+/** One layering setting: the typed rule, so that a type-only import may be let through. */
+function layering(...restrictions) {
+  return ['error', { patterns: restrictions.flat() }];
+}
+
 /** One no-restricted-imports setting made of the given restrictions. */
 function restrictedImports(...restrictions) {
   return [
@@ -139,6 +227,69 @@ module.exports = tseslint.config(
   {
     files: ['sim/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
     rules: { 'no-console': 'off', 'no-restricted-imports': restrictedImports(DEVICE_PACKAGES) },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/app-pages.ts'],
+    rules: { 'no-restricted-syntax': ['error', LAZY_PAGE] },
+  },
+  {
+    files: ['src/platform/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': layering(UP_FROM_PLATFORM, INTO_SIMULATOR, PAGES),
+    },
+  },
+  {
+    files: ['src/models/**/*.ts', 'src/environments/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': layering(UP_FROM_MODELS, INTO_SIMULATOR, PAGES),
+    },
+  },
+  {
+    files: ['src/providers/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': layering(
+        UP_FROM_PROVIDERS,
+        INTO_SIMULATOR,
+        PAGES,
+      ),
+    },
+  },
+  {
+    files: PROVIDERS_USING_APP,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': layering(
+        UP_FROM_PROVIDERS_USING_APP,
+        INTO_SIMULATOR,
+        PAGES,
+      ),
+    },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/app.config.ts', 'src/app/app-pages.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': layering(UP_FROM_APP, INTO_SIMULATOR, PAGES),
+    },
+  },
+  {
+    // The contract of the page parameters names the records that pages receive.
+    files: ['src/app/navigation/page-params.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': layering(
+        UP_FROM_APP.map((restriction) => ({ ...restriction, allowTypeImports: true })),
+        INTO_SIMULATOR,
+        PAGES,
+      ),
+    },
+  },
+  {
+    files: ['src/pages/**/*.ts', 'src/vexa-booking-tq6/**/*.ts', 'src/main.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': layering(INTO_SIMULATOR, PAGES) },
+  },
+  {
+    files: ['sim/**/*.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': layering(INTO_APP_FROM_SIMULATOR) },
   },
   {
     files: ['**/*.html'],

@@ -15,7 +15,7 @@ import { Figure, FigureSpec, measured, notMeasured } from './figure';
 import { BenchContext, FigureGroup } from './figure-group';
 import { formatValue } from './report';
 
-const PAGE_REGISTRY = 'src/app/navigation/page-registry.ts';
+const PAGE_TABLE = 'src/app/app-pages.ts';
 
 const INITIAL_JS_TRANSFER: FigureSpec = {
   id: 'bundle.initial-js.transfer',
@@ -84,7 +84,7 @@ export const bundleFigures: FigureGroup = {
 
     const pages = stats
       ? pagesWithoutOwnChunk(
-          registeredPageSources(await readFile(PAGE_REGISTRY, 'utf8'), PAGE_REGISTRY),
+          registeredPageSources(await readFile(PAGE_TABLE, 'utf8'), PAGE_TABLE),
           stats,
           scripts,
         )

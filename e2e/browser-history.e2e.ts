@@ -1,6 +1,12 @@
 import { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { dialog, editInformationPage, field, helsinkiDay, openSettings } from './support/accounts';
+import {
+  addEarlyKamppiTime,
+  dialog,
+  editInformationPage,
+  field,
+  openSettings,
+} from './support/accounts';
 import { expect, test } from './support/fixtures';
 import {
   PHONE,
@@ -110,13 +116,7 @@ test('a reload on a pushed page starts again from the menu, and Back still works
 
 test('Back from the confirmation passes over the removed booking form', async ({ page, sim }) => {
   // One massagist and one service at that time: it leads straight to the form.
-  const tomorrow = helsinkiDay(1);
-  await sim.addFreeTime({
-    office_id: 1,
-    employee_id: 1,
-    service_id: 1,
-    time: `${tomorrow.wire} 06:05:00`,
-  });
+  const tomorrow = await addEarlyKamppiTime(sim, 1);
   await signInAsDemo(page);
   const view = await openBookingView(page);
   await view.getByRole('searchbox').fill('Kamppi');

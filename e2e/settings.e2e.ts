@@ -1,12 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import {
   NEWCOMER,
+  addEarlyKamppiTime,
   backArrow,
   bookAtKamppi,
   dialog,
   editInformationPage,
   field,
-  helsinkiDay,
   openSettings,
   settingsPage,
   signUp,
@@ -188,13 +188,7 @@ test('a newcomer may remove the account once the upcoming booking is cancelled',
   sim,
 }) => {
   // Two days ahead, so that the booking may still be cancelled online.
-  const day = helsinkiDay(2);
-  await sim.addFreeTime({
-    office_id: 1,
-    employee_id: 1,
-    service_id: 1,
-    time: `${day.wire} 06:05:00`,
-  });
+  const day = await addEarlyKamppiTime(sim, 2);
   await page.goto('/');
   await signUp(page, NEWCOMER);
 

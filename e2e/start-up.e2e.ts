@@ -1,7 +1,9 @@
 import { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { LoggedRequest, SimControl } from '../sim/control-client';
+import { addEarlyKamppiTime, openKamppiTime } from './support/accounts';
 import { expect, test } from './support/fixtures';
+import { screenSettled } from './support/settled';
 import {
   PHONE,
   SHOTS,
@@ -183,6 +185,48 @@ test.describe('a start that cannot reach the back end', () => {
 
     await expect(loginPage(page).getByRole('button', { name: 'Sign in' })).toBeVisible();
     await expect.poll(() => storedValue(page, 'token')).toBeNull();
+  });
+
+  test('retries by itself when the app resumes', async ({ page, sim }) => {
+    await signInAsDemo(page);
+    await page.route('**/v3/api/my/info', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(banner(page)).toBeVisible();
+
+    await page.unroute('**/v3/api/my/info');
+    await sim.clearLog();
+    await resume(page);
+    await expect(banner(page)).toHaveCount(0);
+    expect(calls(await sim.log(), 'GET', 'api/my/info').map((r) => r.status)).toEqual([200]);
+  });
+
+  test('the booking form says the details are missing, and fills in once the connection returns', async ({
+    page,
+    context,
+    sim,
+  }) => {
+    const day = await addEarlyKamppiTime(sim, 2);
+    await signInAsDemo(page);
+    await page.route('**/v3/api/my/info', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(banner(page)).toBeVisible();
+
+    const form = await openKamppiTime(page, `${day.shown} 06:05`);
+    const notice = form.locator('app-booking-content [role="alert"]');
+    const bookButton = form.getByRole('button', { name: 'Book the time' });
+    await expect(notice).toContainText('Your details could not be loaded');
+    await expect(form.locator('[name="firstName"]')).toHaveCount(0);
+    await expect(bookButton).toBeDisabled();
+    await screenSettled(page);
+    await page.screenshot({ path: `${SHOTS}/booking-form-details-missing.png` });
+
+    await page.unroute('**/v3/api/my/info');
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(notice).toHaveCount(0);
+    await expect(form.locator('[name="firstName"]')).toHaveValue('Maija');
+    await expect(bookButton).toBeEnabled();
+    await expect(banner(page)).toHaveCount(0);
   });
 
   for (const language of ['en', 'fi']) {

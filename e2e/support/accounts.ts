@@ -118,8 +118,27 @@ export function backArrow(scope: Locator): Locator {
   return scope.locator('ion-header').getByRole('button', { name: 'Go back' });
 }
 
-/** From the menu, books a time of the Kamppi office by its day and clock ("24.12.2026 06:05"); back on the menu. */
-export async function bookAtKamppi(page: Page, dayAndClock: string): Promise<void> {
+/**
+ * Adds a free time at Kamppi with the first massagist and service, a number
+ * of days ahead at 06:05, before anyone's shift: a time of its own, bookable
+ * at any hour of the run. Resolves to that day on the wire and on screen.
+ */
+export async function addEarlyKamppiTime(
+  sim: SimControl,
+  daysAhead: number,
+): Promise<{ wire: string; shown: string }> {
+  const day = helsinkiDay(daysAhead);
+  await sim.addFreeTime({
+    office_id: 1,
+    employee_id: 1,
+    service_id: 1,
+    time: `${day.wire} 06:05:00`,
+  });
+  return day;
+}
+
+/** From the menu, opens the booking form for a time of the Kamppi office by its day and clock ("24.12.2026 06:05"). */
+export async function openKamppiTime(page: Page, dayAndClock: string): Promise<Locator> {
   await menuPage(page).getByRole('button', { name: 'Book a time' }).click();
   const view = page.locator('app-full-booking-view');
   await view.getByRole('searchbox').fill('Kamppi');
@@ -129,7 +148,13 @@ export async function bookAtKamppi(page: Page, dayAndClock: string): Promise<voi
   // The day may lie in the next week.
   if ((await time.count()) === 0) await view.getByRole('button', { name: 'Next' }).first().click();
   await time.click();
-  const form = page.locator('app-booking-form-page');
+  return page.locator('app-booking-form-page');
+}
+
+/** From the menu, books a time of the Kamppi office by its day and clock ("24.12.2026 06:05"); back on the menu. */
+export async function bookAtKamppi(page: Page, dayAndClock: string): Promise<void> {
+  const form = await openKamppiTime(page, dayAndClock);
+  const view = page.locator('app-full-booking-view');
   await form.getByRole('checkbox', { name: /^I accept the booking terms/ }).check();
   await form.getByRole('button', { name: 'Book the time' }).click();
   const done = page.locator('app-successful-booking-page');

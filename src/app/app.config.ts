@@ -4,8 +4,10 @@ import { providePlatform } from '../platform/provide-platform';
 import { Api } from '../providers/api/api';
 import { RestPresenter } from '../providers/api/rest-presenter';
 import { BookingCredentials } from '../vexa-booking-tq6/booking-credentials';
+import { APP_PAGES } from './app-pages';
 import { provideIonic } from './ionic/provide-ionic';
 import { provideTranslation } from './language/provide-translation';
+import { PAGE_REGISTRY } from './navigation/page-registry';
 import { OverlayRestPresenter } from './overlay/overlay-rest-presenter';
 import { provideWebServiceWorker } from './service-worker/provide-web-service-worker';
 
@@ -20,6 +22,7 @@ export const appConfig: ApplicationConfig = {
     provideTranslation(),
     providePlatform(),
     provideWebServiceWorker(),
+    { provide: PAGE_REGISTRY, useValue: APP_PAGES },
     // The REST client's own messages take the shape of the app's overlays.
     { provide: RestPresenter, useClass: OverlayRestPresenter },
     // The customer token that REST sign-in returns is also the booking channel's credential.

@@ -1,4 +1,4 @@
-import type { MembershipActive } from '../../pages/purchase/purchase-heading';
+import type { MembershipStatus } from '../../models/membership-status';
 import type { RestId, Video } from '../../models/rest-content';
 import type { AvailableTime } from '../../vexa-booking-tq6/model/available-time';
 import type { BookResponse } from '../../vexa-booking-tq6/model/book-response';
@@ -40,7 +40,7 @@ export interface PageParams {
   InstructionalVideosPage: NoParams;
   VideoPage: { video: Video; videos?: Video[] };
   CustomerLoyaltyMembershipPage: NoParams;
-  PurchasePage: { active?: MembershipActive; recurringActive?: boolean };
+  PurchasePage: { active?: MembershipStatus['active']; recurringActive?: boolean };
   BookATimePage: NoParams;
 }
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import { provideFakePlatform } from '../../../platform/testing/provide-fake-platform';
 import { Api } from '../../../providers/api/api';
 import { NavigationService } from '../../navigation/navigation-service';
 import { SessionRestore } from '../session-restore';
@@ -34,6 +35,7 @@ describe('SessionRetryBannerComponent', () => {
     roots = [];
     TestBed.configureTestingModule({
       providers: [
+        provideFakePlatform(),
         provideTranslateService(),
         {
           provide: Api,

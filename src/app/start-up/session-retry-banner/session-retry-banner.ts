@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cloudOfflineOutline, refreshOutline } from 'ionicons/icons';
-import { NavigationService } from '../../navigation/navigation-service';
-import { FIRST_RUN_PAGE } from '../root-pages';
+import { SessionRecovery } from '../session-recovery';
 import { SessionRestore } from '../session-restore';
 
 /**
@@ -22,17 +22,17 @@ import { SessionRestore } from '../session-restore';
 })
 export class SessionRetryBannerComponent {
   protected readonly session = inject(SessionRestore);
-  private readonly navigation = inject(NavigationService);
+  private readonly recovery = inject(SessionRecovery);
+  /** Catalogue key of what the screen cannot do while the session waits. */
+  readonly message = input('SERVICE_UNREACHABLE');
   /** The stored session has been confirmed: what waited for the back end can run now. */
-  readonly restored = output<void>();
+  readonly restored = outputFromObservable(this.recovery.restored);
 
   constructor() {
     addIcons({ cloudOfflineOutline, refreshOutline });
   }
 
-  protected async retry(): Promise<void> {
-    const outcome = await this.session.retry();
-    if (outcome === 'signed-in') this.restored.emit();
-    if (outcome === 'signed-out') await this.navigation.setRoot(FIRST_RUN_PAGE);
+  protected retry(): Promise<void> {
+    return this.recovery.retry();
   }
 }

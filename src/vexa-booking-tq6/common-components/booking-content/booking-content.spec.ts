@@ -2,7 +2,7 @@ import { BookingFailure } from '../../booking-failure';
 import { AdditionalBookingField } from '../../model/additional-booking-field';
 import { BookResponse } from '../../model/book-response';
 import { bookingForm, options } from './testing/booking-form';
-import { MIKKO, availableTime, bookResponse } from './testing/booking-records';
+import { MIKKO, availableTime, behaviorSettings, bookResponse } from './testing/booking-records';
 
 describe('BookingContentComponent', () => {
   const {
@@ -38,6 +38,16 @@ describe('BookingContentComponent', () => {
       expect(component().settingsArriving()).toBe(false);
       await submit();
       expect(book).toHaveBeenCalledTimes(1);
+    });
+
+    it('sends nothing and asks for nothing while the customer details have not arrived', async () => {
+      await open({ customer: undefined, detailsMissing: true, settings: behaviorSettings() });
+      expect(field('firstName')).toBeNull();
+      expect(text()).toContain('Your details could not be loaded');
+      expect(component().detailsMissing()).toBe(true);
+      await submit();
+      expect(book).not.toHaveBeenCalled();
+      expect(toasts).toEqual([]);
     });
 
     it('reports a missing service before any field problem', async () => {

@@ -18,6 +18,8 @@ import { Dayjs } from 'dayjs/esm';
 import { DebugLog } from '../../../app/diagnostics/debug-log';
 import { LanguageService } from '../../../app/language/language-service';
 import { OverlayService } from '../../../app/overlay/overlay-service';
+import { SessionRestore } from '../../../app/start-up/session-restore';
+import { SessionRetryBannerComponent } from '../../../app/start-up/session-retry-banner/session-retry-banner';
 import { CustomerDetails } from '../../../models/customer-details';
 import { ApiService } from '../../api-service';
 import { AdditionalBookingField } from '../../model/additional-booking-field';
@@ -75,6 +77,7 @@ let instances = 0;
     BookingConsentsComponent,
     BookingInformationComponent,
     CustomerSectionComponent,
+    SessionRetryBannerComponent,
     TranslatePipe,
   ],
 })
@@ -98,6 +101,12 @@ export class BookingContentComponent implements OnInit {
   protected readonly settings = new BookingFormSettings();
   /** Whether the form still waits for settings; until they arrive nothing is sent. */
   readonly settingsArriving = this.settings.arriving;
+  /**
+   * The customer's details never arrived (a start without the back end): the
+   * form offers to fetch them instead of fields that would go out empty.
+   */
+  readonly detailsMissing = inject(SessionRestore).unreachable;
+  protected readonly detailsNotLoaded = 'CUSTOMER_DETAILS_NOT_LOADED';
   /** The time of the booking made here; another time may be booked again. */
   private bookedTime?: AvailableTime;
 
@@ -153,8 +162,11 @@ export class BookingContentComponent implements OnInit {
   });
 
   /** The customer section exists only with the settings known and an office chosen. */
-  protected readonly customerSectionShown = computed(
+  protected readonly customerSectionWanted = computed(
     () => this.setCompanySettings() !== undefined && this.chosen() !== undefined,
+  );
+  protected readonly customerSectionShown = computed(
+    () => this.customerSectionWanted() && !this.detailsMissing(),
   );
 
   protected readonly customerFields = computed(() =>
@@ -199,7 +211,12 @@ export class BookingContentComponent implements OnInit {
 
   protected async makeBooking(): Promise<void> {
     const chosen = this.chosen();
-    if (this.loading() || this.settingsArriving() || (chosen && chosen.time === this.bookedTime)) {
+    if (
+      this.loading() ||
+      this.settingsArriving() ||
+      this.detailsMissing() ||
+      (chosen && chosen.time === this.bookedTime)
+    ) {
       return;
     }
     const problem = bookingProblem(

@@ -1,9 +1,11 @@
-import { signal } from '@angular/core';
+import { WritableSignal, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LanguageService } from '../../../app/language/language-service';
 import { provideTestTranslation } from '../../../app/language/testing/provide-test-translation';
 import { NavigationService } from '../../../app/navigation/navigation-service';
 import { OverlayService } from '../../../app/overlay/overlay-service';
+import { SessionRestore } from '../../../app/start-up/session-restore';
+import { CustomerDetails } from '../../../models/customer-details';
 import { provideFakePlatform } from '../../../platform/testing/provide-fake-platform';
 import { Api } from '../../../providers/api/api';
 import { ApiService } from '../../api-service';
@@ -25,13 +27,20 @@ describe('BookingFormPage', () => {
   const time = availableTime();
   // Nothing required and no terms: the pre-filled form can be sent as it is.
   const settings = behaviorSettings({ requiredInfo: {}, reservationAgreementSettings: {} });
+  const MAIJA: Partial<CustomerDetails> = { first_name: 'Maija', phone: '0401234567' };
+  /** The REST client's record of the signed-in customer. */
+  let customer: WritableSignal<Partial<CustomerDetails> | undefined>;
+  let details: () => Promise<void>;
 
   async function settle(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
   }
 
-  async function open(): Promise<HTMLElement> {
+  /** `detailsMissing`: the start could not reach the back end, so the details never came. */
+  async function open({ detailsMissing = false } = {}): Promise<HTMLElement> {
+    customer = signal(detailsMissing ? undefined : MAIJA);
+    details = () => Promise.reject({ status: 0, error: 'offline', headers: {}, url: 'u' });
     book = vi.fn().mockResolvedValue(bookResponse());
     navigation = {
       push: vi.fn().mockResolvedValue(true),
@@ -55,13 +64,22 @@ describe('BookingFormPage', () => {
         },
         {
           provide: Api,
-          useValue: { customer: signal({ first_name: 'Maija', phone: '0401234567' }) },
+          useValue: {
+            get customer() {
+              return customer;
+            },
+            getToken: () => 'customer-token',
+            makeAuth: async () => undefined,
+            setCustomerInfo: () => details(),
+            logOut: async () => undefined,
+          },
         },
         { provide: OverlayService, useValue: { toast: vi.fn() } },
         { provide: NavigationService, useValue: navigation },
       ],
     });
     await TestBed.inject(LanguageService).initTranslate();
+    if (detailsMissing) await TestBed.inject(SessionRestore).confirmCustomer();
     fixture = TestBed.createComponent(BookingFormPage);
     fixture.componentRef.setInput('availableTime', time);
     fixture.componentRef.setInput('selectedEmployeeId', 3);
@@ -172,5 +190,23 @@ describe('BookingFormPage', () => {
     bookButton(host)?.click();
     await settle();
     expect(navigation.removeRange).not.toHaveBeenCalled();
+  });
+
+  it('says that the details could not be loaded until a retry brings them, then fills the form in', async () => {
+    const host = await open({ detailsMissing: true });
+    const notice = () => host.querySelector('app-booking-content [role="alert"]');
+    expect(notice()?.textContent).toContain('Your details could not be loaded');
+    expect(host.querySelector('[name="firstName"]')).toBeNull();
+    expect(bookButton(host)?.disabled).toBe(true);
+
+    details = async () => customer.set(MAIJA);
+    button(host, 'Try again')?.click();
+    await vi.waitFor(() => expect(notice()).toBeNull());
+    await settle();
+    expect(host.querySelector<HTMLInputElement>('[name="firstName"]')?.value).toBe('Maija');
+    expect(bookButton(host)?.disabled).toBe(false);
+    bookButton(host)?.click();
+    await settle();
+    expect(book).toHaveBeenCalledTimes(1);
   });
 });

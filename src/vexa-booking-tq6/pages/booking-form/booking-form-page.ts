@@ -56,8 +56,8 @@ export class BookingFormPage {
   private readonly log = inject(DebugLog);
   private readonly form = viewChild(BookingContentComponent);
   private destroyed = false;
-  /** The customer's details as they are when the form opens fill in its fields. */
-  protected readonly customer = inject(Api).customer();
+  /** The customer's details fill in the form's fields, also when they arrive after it opened. */
+  protected readonly customer = inject(Api).customer;
 
   protected readonly companySettings = signal<BehaviorSettings | undefined>(undefined);
   /** The behaviour settings could not be fetched; the page offers to try again. */
@@ -67,7 +67,11 @@ export class BookingFormPage {
   /** The booking has been made; the button stays off until the page is left. */
   readonly booked = signal(false);
   protected readonly bookingDisabled = computed(
-    () => this.booking() || this.booked() || (this.form()?.settingsArriving() ?? false),
+    () =>
+      this.booking() ||
+      this.booked() ||
+      (this.form()?.settingsArriving() ?? false) ||
+      (this.form()?.detailsMissing() ?? false),
   );
 
   protected readonly options = computed<BookingOptions>(() => ({

@@ -8,8 +8,10 @@ import {
   OverlayText,
   ToastDuration,
 } from '../../../../app/overlay/overlay-service';
+import { SessionRestore } from '../../../../app/start-up/session-restore';
 import { CustomerDetails } from '../../../../models/customer-details';
 import { provideFakePlatform } from '../../../../platform/testing/provide-fake-platform';
+import { Api } from '../../../../providers/api/api';
 import { ApiService } from '../../../api-service';
 import { AdditionalBookingField } from '../../../model/additional-booking-field';
 import { AvailableTime } from '../../../model/available-time';
@@ -47,6 +49,8 @@ export interface BookingFormSetup {
   infoRequired?: boolean;
   ssnShown?: boolean;
   language?: string;
+  /** The start could not reach the back end, so the customer's details never came. */
+  detailsMissing?: boolean;
 }
 
 export function options(
@@ -111,8 +115,18 @@ export function bookingForm() {
           },
         },
         { provide: NavigationService, useValue: { presentModal } },
+        // The session as the start left it: confirmed, unless the back end was out of reach.
+        {
+          provide: Api,
+          useValue: {
+            getToken: () => 'customer-token',
+            setCustomerInfo: () =>
+              Promise.reject({ status: 0, error: 'offline', headers: {}, url: 'u' }),
+          },
+        },
       ],
     });
+    if (setup.detailsMissing) await TestBed.inject(SessionRestore).confirmCustomer();
     const language = TestBed.inject(LanguageService);
     await language.initTranslate();
     if (setup.language) await language.switchLanguage(setup.language);
