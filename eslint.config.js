@@ -129,6 +129,7 @@ const APP_MODULES_PROVIDERS_USE = [
   'diagnostics/debug-log',
   'overlay/overlay-service',
   'overlay/overlay-rest-presenter',
+  'overlay/testing/recording-overlay',
   'language/language-service',
   'language/language-codes',
   'security/return-address',
