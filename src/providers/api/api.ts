@@ -18,10 +18,13 @@ import {
   VersionReply,
 } from '../../models/session-replies';
 import { Settings } from '../../models/settings';
+import { DebugLog } from '../../app/diagnostics/debug-log';
 import { AppInfo } from '../../platform/app-info/app-info';
 import { HttpHeaders } from '../../platform/native-http/native-http';
 import { NO_CUSTOMER_INFO_FOUND } from './api-failure';
-import { asRecord } from './reply-reading';
+import { ReplyProblem } from '../reply-reading/entries';
+import { problemLog } from '../reply-reading/problem-log';
+import { asRecord } from '../reply-reading/readers';
 import {
   EMAIL_MARKETING_CHECKBOX,
   decodeAboutText,
@@ -74,6 +77,7 @@ const YEARLY_MEMBERSHIP_PRODUCT = 4;
 @Injectable({ providedIn: 'root' })
 export class Api extends RestClientCore {
   private readonly appInfo = inject(AppInfo);
+  private readonly replyLog = inject(DebugLog);
 
   /** Fetches the customer's details and marketing consent; fails when the reply is empty. */
   async setCustomerInfo(): Promise<void> {
@@ -190,7 +194,11 @@ export class Api extends RestClientCore {
   }
 
   getMessages(): Promise<MessageBoard> {
-    return this.withLoading(this.authProcess('GET', 'api/messages').then(decodeMessageBoard));
+    return this.withLoading(
+      this.authProcess('GET', 'api/messages').then(
+        this.readAnswer('api/messages', decodeMessageBoard),
+      ),
+    );
   }
 
   async readMessage(messageId: RestId): Promise<void> {
@@ -203,15 +211,21 @@ export class Api extends RestClientCore {
   }
 
   getVideos(): Promise<Video[]> {
-    return this.withLoading(this.authProcess('GET', 'api/videos').then(decodeVideos));
+    return this.withLoading(
+      this.authProcess('GET', 'api/videos').then(this.readAnswer('api/videos', decodeVideos)),
+    );
   }
 
   getOffices(): Promise<OfficeLocation[]> {
-    return this.withLoading(this.process('GET', 'api/offices').then(decodeOffices));
+    return this.withLoading(
+      this.process('GET', 'api/offices').then(this.readAnswer('api/offices', decodeOffices)),
+    );
   }
 
   getServices(): Promise<ServiceListing[]> {
-    return this.withLoading(this.process('GET', 'api/services').then(decodeServices));
+    return this.withLoading(
+      this.process('GET', 'api/services').then(this.readAnswer('api/services', decodeServices)),
+    );
   }
 
   /** The about text in the app's language. */
@@ -222,7 +236,9 @@ export class Api extends RestClientCore {
 
   /** The badge refresh asks without the overlay. */
   getMembershipStatus(withOverlay = true): Promise<MembershipStatus> {
-    const call = this.authProcess('GET', 'api/membership/status').then(decodeMembershipStatus);
+    const call = this.authProcess('GET', 'api/membership/status').then(
+      this.readAnswer('api/membership/status', decodeMembershipStatus),
+    );
     return withOverlay ? this.withLoading(call) : call;
   }
 
@@ -268,6 +284,15 @@ export class Api extends RestClientCore {
     const headers: HttpHeaders = json ? { accept: 'application/json' } : {};
     const reply = await this.withLoading(this.authProcess('GET', endpoint, {}, headers));
     return json ? decodePaymentPage(reply) : undefined;
+  }
+
+  /** A decoder of a GET reply whose left-out entries are told to the debug log. */
+  private readAnswer<T>(
+    endpoint: string,
+    decode: (reply: unknown, report: ReplyProblem) => T,
+  ): (reply: unknown) => T {
+    const report = problemLog(this.replyLog, { method: 'GET', path: endpoint });
+    return (reply) => decode(reply, report);
   }
 
   /** Keeps the new session: the token is stored before the customer is taken and the reply yielded. */
