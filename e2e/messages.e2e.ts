@@ -28,7 +28,8 @@ test.use({ viewport: PHONE });
 test.beforeEach(async ({ sim: _seeded }) => undefined);
 
 interface MessagesReply {
-  categories: { id: number; name: string }[];
+  /** The simulator names one category by its id as text. */
+  categories: { id: number | string; name: string }[];
   messages: { id: number; time: string; category: number; read: string | null }[];
 }
 
@@ -68,7 +69,9 @@ async function openMessages(page: Page, tile = 'Messages'): Promise<MessagesRepl
 /** The header lines the page shows for a reply, in the given language. */
 function expectedHeaders(reply: MessagesReply, language: 'en' | 'fi'): string[] {
   return reply.messages.map((message) => {
-    const name = reply.categories.find((category) => category.id === message.category)?.name ?? '';
+    const name =
+      reply.categories.find((category) => String(category.id) === String(message.category))?.name ??
+      '';
     const header = `${onScreen(message.time, 'L', language)} ${CATEGORY_TEXTS[language][name] ?? name}`;
     return message.read === null ? `• ${header}` : header;
   });

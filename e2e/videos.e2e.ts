@@ -19,19 +19,25 @@ test.use({ viewport: PHONE });
 test.beforeEach(async ({ sim: _seeded }) => undefined);
 
 interface VideoReply {
-  id: number;
+  /** The simulator's list ends with a video still being published, without one. */
+  id?: number;
   title: string;
   date: string;
   preview: string;
   url: string;
 }
 
-/** Signs in and opens the video list; resolves with the list the page was built from. */
+/** The videos of a reply that a customer can be shown: a video without an id cannot be opened. */
+async function listable(reply: Promise<VideoReply[]>): Promise<VideoReply[]> {
+  return (await reply).filter((video) => video.id !== undefined);
+}
+
+/** Signs in and opens the video list; resolves with the videos the page was built from. */
 async function openVideoList(page: Page, appDir: string): Promise<VideoReply[]> {
   await signInAsDemo(page);
   const reply = replyTo<VideoReply[]>(page, 'api/videos');
   await openUnlinkedPage(page, appDir, 'InstructionalVideosPage');
-  const videos = await reply;
+  const videos = await listable(reply);
   await expect(page.locator('app-instructional-videos-page button.video')).toHaveCount(
     videos.length,
   );
@@ -111,7 +117,7 @@ test('in Finnish', async ({ page, appDir }) => {
   await useLanguage(page, 'fi');
   const reply = replyTo<VideoReply[]>(page, 'api/videos');
   await openUnlinkedPage(page, appDir, 'InstructionalVideosPage');
-  const videos = await reply;
+  const videos = await listable(reply);
   const list = page.locator('app-instructional-videos-page');
   await expect(list.getByRole('heading', { name: 'Ohjevideot' })).toBeVisible();
   await expect(list.locator('button.video .date')).toHaveText(

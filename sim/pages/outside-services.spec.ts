@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { therapistPictureNames } from '../booking/booking-backend';
 import { DEMO_CUSTOMER } from '../rest/customer-seed';
+import { CARD_WITHOUT_ID } from '../rest/membership-status-view';
 import { SIM_SETTINGS } from '../sim-settings';
 import { requestCardToken } from '../testing/card-token-request';
 import { SimulatorHarness } from '../testing/simulator-harness';
@@ -215,7 +216,7 @@ describe('the card library stand-in', () => {
       (await sim.call('POST', `api/membership/card/${id}`, { customerToken, json: {} })).status,
     ).toBe(200);
     expect(await membership()).toMatchObject({
-      recurring_cards: [{ type: 'Visa', last_digits: '4242' }],
+      recurring_cards: [{ type: 'Visa', last_digits: '4242' }, CARD_WITHOUT_ID],
     });
   });
 

@@ -86,6 +86,33 @@ describe('messages', () => {
   });
 });
 
+describe('replies written as the REST API writes them', () => {
+  it('names one category by its id as text, while the messages name it by number', async () => {
+    const reply = await messages();
+    expect(reply.categories[0]!.id).toBe('1');
+    expect(reply.messages.some((message) => message.category === 1)).toBe(true);
+  });
+
+  it('gives one message its links as an empty object and one link its video id as text', async () => {
+    const { messages: listed } = await messages();
+    expect(listed.filter((message) => !Array.isArray(message.links))).toEqual([
+      expect.objectContaining({ links: {} }),
+    ]);
+    expect(
+      listed.flatMap((message) => (Array.isArray(message.links) ? message.links : [])),
+    ).toContainEqual({ video_id: '3' });
+  });
+
+  it('ends the video, office and price lists with an entry no app can use', async () => {
+    const videos = (await sim.call('GET', 'api/videos', { customerToken })).body as unknown[];
+    const offices = (await sim.call('GET', 'api/offices')).body as unknown[];
+    const services = (await sim.call('GET', 'api/services')).body as unknown[];
+    expect(videos.at(-1)).not.toHaveProperty('id');
+    expect(offices.at(-1)).toBeNull();
+    expect(services.at(-1)).not.toHaveProperty('id');
+  });
+});
+
 describe('public content', () => {
   it.each(['fi', 'en'])('gives the about text in %s', async (language) => {
     const reply = await sim.call('GET', 'api/about', { query: { language } });

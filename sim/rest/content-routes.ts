@@ -2,7 +2,14 @@ import { HttpError } from '../http/http-error';
 import { SIM_SETTINGS } from '../sim-settings';
 import { SimulatorState } from '../simulator-state';
 import { onlyKnown, requiredText } from '../wire/parameter-reading';
-import { ABOUT_TEXTS, MESSAGE_CATEGORIES, STARTING_PRICES, videoList } from './content-seed';
+import {
+  ABOUT_TEXTS,
+  categoriesOnTheWire,
+  GIFT_CARD_LINE,
+  REMOVED_OFFICE,
+  STARTING_PRICES,
+  videoList,
+} from './content-seed';
 import { appRoute, customerRoute, ok, pathParam, RestRoute } from './rest-route';
 
 /** Public content, messages and videos. */
@@ -10,15 +17,16 @@ export function contentRoutes(state: SimulatorState): RestRoute[] {
   return [
     appRoute('GET', 'api/offices', ({ params }) => {
       onlyKnown(params, []);
-      return ok(state.booking.officeList());
+      return ok([...state.booking.officeList(), REMOVED_OFFICE]);
     }),
     appRoute('GET', 'api/services', ({ params }) => {
       onlyKnown(params, []);
-      return ok(
-        state.booking
+      return ok([
+        ...state.booking
           .serviceList()
           .map((service) => ({ ...service, price: STARTING_PRICES[service.id] ?? service.price })),
-      );
+        GIFT_CARD_LINE,
+      ]);
     }),
     appRoute('GET', 'api/about', ({ params }) => {
       onlyKnown(params, ['language']);
@@ -34,7 +42,10 @@ export function contentRoutes(state: SimulatorState): RestRoute[] {
     }),
     customerRoute('GET', 'api/messages', ({ params, customer }) => {
       onlyKnown(params, []);
-      return ok({ categories: MESSAGE_CATEGORIES, messages: state.messages.listFor(customer.id) });
+      return ok({
+        categories: categoriesOnTheWire(),
+        messages: state.messages.listFor(customer.id),
+      });
     }),
     customerRoute('GET', 'api/messages/unread', ({ params, customer }) => {
       onlyKnown(params, []);

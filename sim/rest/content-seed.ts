@@ -47,6 +47,16 @@ export const MESSAGE_CATEGORIES: readonly MessageCategory[] = [
   { id: 3, name: 'Social media' },
 ];
 
+/**
+ * The categories as the REST API writes them: one id comes as its text,
+ * while the messages name it by number.
+ */
+export function categoriesOnTheWire(): Record<string, unknown>[] {
+  return MESSAGE_CATEGORIES.map((category) =>
+    category.id === 1 ? { ...category, id: String(category.id) } : { ...category },
+  );
+}
+
 export interface SeedVideo {
   id: number;
   title: string;
@@ -75,9 +85,13 @@ export const VIDEOS: readonly SeedVideo[] = [
   },
 ];
 
-/** The video list reply, with pictures and files on the given origin. */
+/**
+ * The video list reply, with pictures and files on the given origin. The
+ * last entry is a video still being published, without an id: no app can
+ * link to it.
+ */
 export function videoList(mediaOrigin: string, today: Date): Record<string, unknown>[] {
-  return VIDEOS.map((video) => ({
+  const videos = VIDEOS.map((video) => ({
     id: video.id,
     title: video.title,
     date: formatLocalDateTime(addDays(today, -video.daysAgo)),
@@ -85,7 +99,23 @@ export function videoList(mediaOrigin: string, today: Date): Record<string, unkn
     url: `${mediaOrigin}/ext/media/videos/sample-video.mp4`,
     description: video.description,
   }));
+  return [
+    ...videos,
+    {
+      title: 'Tulossa: lantion liikkuvuus',
+      date: formatLocalDateTime(today),
+      preview: '',
+      url: '',
+      description: '',
+    },
+  ];
 }
+
+/** An office list entry that the REST API writes as null (an office removed mid-listing). */
+export const REMOVED_OFFICE = null;
+
+/** A price list entry without an id (a gift card line); it cannot lead into booking. */
+export const GIFT_CARD_LINE = { name: 'Lahjakortti', price: 50 };
 
 /** Seed messages, and the ids the demo customer has already read. */
 export function seedMessages(today: Date): { messages: BoardMessage[]; readByDemo: number[] } {
@@ -113,14 +143,16 @@ export function seedMessages(today: Date): { messages: BoardMessage[]; readByDem
       category: 1,
       message:
         'Helsingin toimipisteemme on suljettu juhannuksena. Muut toimipisteet palvelevat normaalisti.',
-      links: [],
+      // PHP writes an empty list it took for a map as an empty object.
+      links: {},
     },
     {
       id: 4,
       time: at(2, 8),
       category: 2,
       message: 'Hei Maija! Kokeile näitä liikkeitä ennen seuraavaa hierontaasi.',
-      links: [{ video_id: 2 }, { video_id: 3 }],
+      // The second id comes as its text, as the REST API sometimes writes it.
+      links: [{ video_id: 2 }, { video_id: '3' }],
       recipientId: DEMO_CUSTOMER.id,
     },
     {

@@ -25,6 +25,20 @@ function nextAction(pending: PendingPayment, links: AuthenticationLinks): Record
   }
 }
 
+/**
+ * The stored cards as the REST API writes them: PHP turns an empty list
+ * into false, and a card whose provider record is gone comes out without an
+ * id, beside the good ones. Apps must read around both.
+ */
+function cardsOnTheWire(record: MembershipRecord): false | Record<string, unknown>[] {
+  if (record.cards.length === 0) return false;
+  const cards = record.cards.map(({ id, type, last_digits }) => ({ id, type, last_digits }));
+  return [...cards, { ...CARD_WITHOUT_ID }];
+}
+
+/** The entry that follows the stored cards of every status that lists some. */
+export const CARD_WITHOUT_ID = { id: null, type: null, last_digits: null } as const;
+
 /** The membership status reply of one customer on the day `today`. */
 export function membershipStatusView(
   record: MembershipRecord,
@@ -44,7 +58,7 @@ export function membershipStatusView(
     recurring_status: subscription?.status ?? null,
     recurring_start: subscription?.start ?? null,
     recurring_cancel_on: subscription?.cancelOn ?? null,
-    recurring_cards: record.cards.map(({ id, type, last_digits }) => ({ id, type, last_digits })),
+    recurring_cards: cardsOnTheWire(record),
     recurring_pi_id: record.pending?.id ?? null,
     recurring_client_secret: record.pending?.clientSecret ?? null,
     recurring_next_action: record.pending ? nextAction(record.pending, links) : null,

@@ -3,7 +3,7 @@ import { MEMBERSHIP_SCENARIOS } from '../control/control-types';
 import { HttpError } from '../http/http-error';
 import { CardTokens } from './card-tokens';
 import { MembershipStore } from './membership-store';
-import { membershipStatusView } from './membership-status-view';
+import { CARD_WITHOUT_ID, membershipStatusView } from './membership-status-view';
 import { localTime } from '../booking/local-time';
 
 const KEY = 'pk_test_unit';
@@ -56,7 +56,7 @@ describe('cards', () => {
     const refused = refusal(() => store.addCard(CUSTOMER, token(number)));
     expect(refused.status).toBe(402);
     expect(refused.text).toContain(phrase);
-    expect(status()['recurring_cards']).toEqual([]);
+    expect(status()['recurring_cards']).toBe(false);
   });
 
   it('stores good cards with brand and last digits, and removes them', () => {
@@ -72,9 +72,13 @@ describe('cards', () => {
     expect(cards.map(({ type, last_digits }) => [type, last_digits])).toEqual([
       ['Visa', '4242'],
       ['MasterCard', '4444'],
+      [null, null],
     ]);
     store.removeCard(CUSTOMER, cards[0]!.id);
-    expect((status()['recurring_cards'] as unknown[]).length).toBe(1);
+    expect(status()['recurring_cards']).toEqual([
+      { id: cards[1]!.id, type: 'MasterCard', last_digits: '4444' },
+      CARD_WITHOUT_ID,
+    ]);
     expect(refusal(() => store.removeCard(CUSTOMER, 'card_unknown')).status).toBe(404);
   });
 
@@ -252,7 +256,7 @@ describe('scenarios', () => {
       recurring_active: false,
       recurring_next_action: null,
     },
-    'recurring-enabled': { active: null, recurring: true, recurring_cards: [] },
+    'recurring-enabled': { active: null, recurring: true, recurring_cards: false },
     'one-off-active': { active: 1, recurring_active: false, trial: false },
     trial: { active: 1, trial: true },
     'recurring-active': {
@@ -285,6 +289,8 @@ describe('scenarios', () => {
   it('gives two cards in the two-card scenario', () => {
     const { store, status } = setUp();
     store.applyScenario(CUSTOMER, 'recurring-active-two-cards');
-    expect((status()['recurring_cards'] as unknown[]).length).toBe(2);
+    const cards = status()['recurring_cards'] as { id: string | null }[];
+    expect(cards.filter((card) => card.id !== null)).toHaveLength(2);
+    expect(cards.at(-1)).toEqual(CARD_WITHOUT_ID);
   });
 });

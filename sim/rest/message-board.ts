@@ -11,7 +11,8 @@ export interface BoardMessage {
   time: string;
   category: number;
   message: string;
-  links: Record<string, unknown>[];
+  /** As the wire writes them: a list, or an empty object for none. */
+  links: Record<string, unknown>[] | Record<string, never>;
   /** The customer it was sent to; every customer when absent. */
   recipientId?: number;
 }

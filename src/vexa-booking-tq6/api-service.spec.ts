@@ -297,14 +297,31 @@ describe('ApiService', () => {
 
     it('rejects a value that lacks what the app relies on, saying where', async () => {
       const call = api.getOffices();
-      (await nextCommand()).flush(JSON.stringify(okReply([wireOffice(1, { name: undefined })])));
+      (await nextCommand()).flush(JSON.stringify(okReply({ 1: wireOffice(1) })));
 
       await expect(call).rejects.toMatchObject({
         kind: 'unreadable',
         command: 'get_offices',
-        value: { error: 'Unexpected booking reply: offices[0].name is missing' },
+        value: { error: 'Unexpected booking reply: offices is not a list' },
       });
       expect(logged).toHaveBeenCalledTimes(1);
+    });
+
+    it('leaves out an office it cannot read and tells the debug log the list and the field', async () => {
+      const call = api.getOffices();
+      (await nextCommand()).flush(
+        JSON.stringify(okReply([wireOffice(1, { name: undefined }), wireOffice(2)])),
+      );
+
+      expect((await call)?.map((office) => office.id)).toEqual([2]);
+      expect(logged.mock.calls).toEqual([
+        [
+          {
+            event: 'reply left partly unread: offices[0].name is missing; entry left out',
+            command: 'get_offices',
+          },
+        ],
+      ]);
     });
 
     it('writes neither the token nor personal data to the console', async () => {
@@ -493,6 +510,28 @@ describe('ApiService', () => {
         2,
         { name: 'Classic massage' },
       ]);
+    });
+
+    it.each<[string, Record<string, unknown>, string]>([
+      ['a negative duration', { duration: -60 }, 'reservation_data.duration is negative'],
+      [
+        'a start that is no date-time',
+        { start: 1893488400 },
+        'reservation_data.start is not a date-time',
+      ],
+    ])('rejects a booking reply with %s as unreadable', async (_, change, problem) => {
+      const call = api.book(booking);
+      const reply = {
+        ...bookingReply,
+        reservation_data: { ...bookingReply.reservation_data, ...change },
+      };
+      (await nextCommand()).flush(JSON.stringify(okReply(reply)));
+
+      await expect(call).rejects.toMatchObject({
+        kind: 'unreadable',
+        command: 'make_reservation',
+        value: { error: `Unexpected booking reply: ${problem}` },
+      });
     });
 
     it('gives the cancellation reply as received', async () => {

@@ -22,8 +22,10 @@ import { Employee } from './model/employee';
 import { Office } from './model/office';
 import { OwnReservation } from './model/own-reservation';
 import { ServiceClass } from './model/service';
-import { isReplyRecord } from './reply-decoding';
-import { UnreadableReply } from './unreadable-reply';
+import { ReplyProblem } from '../providers/reply-reading/entries';
+import { problemLog } from '../providers/reply-reading/problem-log';
+import { isReplyRecord } from '../providers/reply-reading/readers';
+import { UnreadableReply } from '../providers/reply-reading/unreadable-reply';
 
 const CLIENT_PREFIX = 'Zelomobile-';
 /**
@@ -32,6 +34,9 @@ const CLIENT_PREFIX = 'Zelomobile-';
  * by its platform instead of refusing every command.
  */
 const CLIENT_WITHOUT_VERSION = `${CLIENT_PREFIX}web`;
+
+/** How an unreadable value is told in a failure, ahead of where the value went wrong. */
+const UNREADABLE = 'Unexpected booking reply:';
 
 /** The text with which "remove_my_reservation" confirms a cancellation. */
 export const RESERVATION_REMOVED = 'Reservation removed.';
@@ -119,8 +124,8 @@ export class ApiService {
     grouped = false,
   ): Promise<AvailableTimesResponse> {
     const args = availableTimesArguments(request, grouped, this.credentials.apiLanguageCode());
-    return this.run('find_possible_company_reservations', args, (value) =>
-      formatAvailableTimesResponse(value, grouped),
+    return this.run('find_possible_company_reservations', args, (value, report) =>
+      formatAvailableTimesResponse(value, grouped, report),
     );
   }
 
@@ -173,11 +178,7 @@ export class ApiService {
 
   getMyBookings(): Promise<OwnReservation[]> {
     const args = { verbose: 1, extra: { lang: this.credentials.apiLanguageCode() } };
-    return this.run('get_my_reservations', args, (value) =>
-      decodeOwnReservations(value, (problem) =>
-        this.log.write({ event: `booking list entry: ${problem}`, command: 'get_my_reservations' }),
-      ),
-    );
+    return this.run('get_my_reservations', args, decodeOwnReservations);
   }
 
   /** Yields the command's value: `RESERVATION_REMOVED` when the booking was cancelled. */
@@ -185,17 +186,22 @@ export class ApiService {
     return this.performQuery('remove_my_reservation', { code });
   }
 
+  /**
+   * Runs a command and decodes its value. Entries of a list that the decoder
+   * leaves out are told to the debug log by command; a value that cannot be
+   * read at all fails as unreadable.
+   */
   private async run<T>(
     command: string,
     args: Record<string, unknown>,
-    decode: (value: unknown) => T,
+    decode: (value: unknown, report: ReplyProblem) => T,
   ): Promise<T> {
     const value = await this.performQuery(command, args);
     try {
-      return decode(value);
+      return decode(value, problemLog(this.log, { command }));
     } catch (error) {
       if (!(error instanceof UnreadableReply)) throw error;
-      throw this.fail('unreadable', command, { error: error.message });
+      throw this.fail('unreadable', command, { error: `${UNREADABLE} ${error.problem}` });
     }
   }
 

@@ -8,7 +8,11 @@ import {
   wireTime,
 } from './testing/booking-wire-fixtures';
 import { ServiceClass } from './model/service';
-import { UnreadableReply } from './unreadable-reply';
+import { UnreadableReply } from '../providers/reply-reading/unreadable-reply';
+import { problemRecorder } from '../providers/reply-reading/testing/problem-recorder';
+
+/** These cases leave nothing out. */
+const ignored = (): void => undefined;
 
 const groupedServices = [
   wireServiceClass(0, [wireService(21, 0)]),
@@ -17,7 +21,7 @@ const groupedServices = [
 
 describe('formatAvailableTimesResponse', () => {
   it('reads the window in Unix seconds and the times as local date-times', () => {
-    const response = formatAvailableTimesResponse(wireFreeTimes([wireTime()]), false);
+    const response = formatAvailableTimesResponse(wireFreeTimes([wireTime()]), false, ignored);
 
     expect(response.start.toDate()).toEqual(new Date(1709503200 * 1000));
     expect(response.end.toDate()).toEqual(new Date(1710107999 * 1000));
@@ -37,7 +41,7 @@ describe('formatAvailableTimesResponse', () => {
       }),
     ]);
 
-    const [time] = formatAvailableTimesResponse(reply, false).times;
+    const [time] = formatAvailableTimesResponse(reply, false, ignored).times;
 
     expect(time!.office).toEqual(wireOffice(1));
     expect(time!.employees.map((employee) => employee.id)).toEqual([12, 11]);
@@ -53,7 +57,7 @@ describe('formatAvailableTimesResponse', () => {
   it('finds a time whose office id is a decimal text', () => {
     const reply = wireFreeTimes([wireTime({ office: '7' })], { offices: { 7: wireOffice('7') } });
 
-    expect(formatAvailableTimesResponse(reply, false).times[0]!.office.id).toBe('7');
+    expect(formatAvailableTimesResponse(reply, false, ignored).times[0]!.office.id).toBe('7');
   });
 
   it('keeps the reply order of the times', () => {
@@ -62,7 +66,7 @@ describe('formatAvailableTimesResponse', () => {
       wireTime({ time: '2024-03-04 12:00:00' }),
     ]);
 
-    const starts = formatAvailableTimesResponse(reply, false).times.map((time) =>
+    const starts = formatAvailableTimesResponse(reply, false, ignored).times.map((time) =>
       time.time.format('D.M. HH:mm'),
     );
     expect(starts).toEqual(['5.3. 08:00', '4.3. 12:00']);
@@ -72,7 +76,9 @@ describe('formatAvailableTimesResponse', () => {
     const overrides = { 21: 4500, 22: { 11: 6000, 12: 6500 } };
     const reply = wireFreeTimes([wireTime({ override_service_price: overrides })]);
 
-    expect(formatAvailableTimesResponse(reply, false).times[0]!.overrideServicePrice).toEqual({
+    expect(
+      formatAvailableTimesResponse(reply, false, ignored).times[0]!.overrideServicePrice,
+    ).toEqual({
       21: 4500,
       22: { 11: 6000, 12: 6500 },
     });
@@ -95,7 +101,7 @@ describe('formatAvailableTimesResponse', () => {
         services: groupedServices,
       });
 
-      const [time] = formatAvailableTimesResponse(reply, true).times;
+      const [time] = formatAvailableTimesResponse(reply, true, ignored).times;
 
       expect(time!.services).toEqual([]);
       expect(
@@ -114,7 +120,7 @@ describe('formatAvailableTimesResponse', () => {
         },
       );
 
-      const [first, second] = formatAvailableTimesResponse(reply, true).times;
+      const [first, second] = formatAvailableTimesResponse(reply, true, ignored).times;
       first!.classifiedServices[0]!.services.push(second!.classifiedServices[0]!.services[1]!);
 
       expect(second!.classifiedServices[0]!.services.map((service) => service.id)).toEqual([
@@ -124,10 +130,22 @@ describe('formatAvailableTimesResponse', () => {
     });
   });
 
+  it('leaves out of its class a service of a negative duration, and says where', () => {
+    const { problems, report } = problemRecorder();
+    const reply = wireFreeTimes([wireTime({ services: [21, 22] })], {
+      services: [wireServiceClass(0, [wireService(21, 0, { duration: -60 }), wireService(22, 0)])],
+    });
+
+    const [time] = formatAvailableTimesResponse(reply, true, report).times;
+
+    expect(time!.classifiedServices[0]!.services.map((service) => service.id)).toEqual([22]);
+    expect(problems).toEqual(['services[0].services[0].duration is negative; entry left out']);
+  });
+
   it('leaves out ids that the indexes lack', () => {
     const reply = wireFreeTimes([wireTime({ services: [21, 77], employees: [88, 11] })]);
 
-    const [time] = formatAvailableTimesResponse(reply, false).times;
+    const [time] = formatAvailableTimesResponse(reply, false, ignored).times;
 
     expect(time!.services.map((service) => service.id)).toEqual([21]);
     expect(time!.employees.map((employee) => employee.id)).toEqual([11]);
@@ -136,7 +154,7 @@ describe('formatAvailableTimesResponse', () => {
   it('reads an empty search whose indexes come as empty lists', () => {
     const reply = wireFreeTimes([], { offices: [], services: [], employees: [] });
 
-    expect(formatAvailableTimesResponse(reply, false).times).toEqual([]);
+    expect(formatAvailableTimesResponse(reply, false, ignored).times).toEqual([]);
   });
 
   it.each([
@@ -156,6 +174,17 @@ describe('formatAvailableTimesResponse', () => {
       'times[0].time',
     ],
     ['a window without its start', wireFreeTimes([], { start: undefined }), 'start is missing'],
+    ['a window starting before 1970', wireFreeTimes([], { start: -1 }), 'start is out of range'],
+    [
+      'a window ending past the year 9999',
+      wireFreeTimes([], { end: 253402300800 }),
+      'end is out of range',
+    ],
+    [
+      'a service of a negative duration',
+      wireFreeTimes([wireTime()], { services: { 21: wireService(21, 0, { duration: -60 }) } }),
+      'services.21.duration is negative',
+    ],
     ['times that are no list', wireFreeTimes([], { times: 'none' }), 'times is not a list'],
     [
       'a therapist without a name',
@@ -163,8 +192,8 @@ describe('formatAvailableTimesResponse', () => {
       'employees[0].name',
     ],
   ])('refuses %s', (_, reply, problem) => {
-    expect(() => formatAvailableTimesResponse(reply, false)).toThrow(UnreadableReply);
-    expect(() => formatAvailableTimesResponse(reply, false)).toThrow(problem);
+    expect(() => formatAvailableTimesResponse(reply, false, ignored)).toThrow(UnreadableReply);
+    expect(() => formatAvailableTimesResponse(reply, false, ignored)).toThrow(problem);
   });
 });
 

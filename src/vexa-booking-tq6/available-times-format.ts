@@ -17,8 +17,9 @@ import {
   numberAsReceived,
   record,
   unixSeconds,
-} from './reply-decoding';
-import { UnreadableReply } from './unreadable-reply';
+} from '../providers/reply-reading/readers';
+import { ReplyProblem } from '../providers/reply-reading/entries';
+import { UnreadableReply } from '../providers/reply-reading/unreadable-reply';
 
 function isPresent<T>(value: T | undefined): value is T {
   return value !== undefined;
@@ -73,6 +74,7 @@ export function classesForTime(
 export function formatAvailableTimesResponse(
   value: unknown,
   grouped: boolean,
+  report: ReplyProblem,
 ): AvailableTimesResponse {
   const reply = record(value, 'free times');
   const employees = new Map(
@@ -83,7 +85,7 @@ export function formatAvailableTimesResponse(
   );
   const offices = keyed(reply['offices'], 'offices', decodeReceivedOffice);
   const classes: ServiceClass[] = grouped
-    ? list(reply['services'], 'services', decodeServiceClass)
+    ? list(reply['services'], 'services', (item, path) => decodeServiceClass(item, path, report))
     : [];
   const services: Record<string, Service> = grouped
     ? {}

@@ -2,17 +2,18 @@ import { Employee, EmployeePicture } from './model/employee';
 import { Office } from './model/office';
 import { Coordinate, ReceivedOffice } from './model/received-office';
 import { Service, ServiceClass, ServiceOverride } from './model/service';
+import { ReplyProblem, entries } from '../providers/reply-reading/entries';
 import {
+  duration,
   id,
   isNothing,
   keyed,
-  list,
   number,
   numberAsReceived,
   record,
   text,
   textOrEmpty,
-} from './reply-decoding';
+} from '../providers/reply-reading/readers';
 
 // Decoders of the catalogue commands' values: therapists, services, service classes and offices.
 
@@ -46,7 +47,7 @@ export function decodeService(value: unknown, path: string): Service {
     name: text(service['name'], `${path}.name`),
     class: id(service['class'], `${path}.class`),
     price: number(service['price'], `${path}.price`),
-    duration: number(service['duration'], `${path}.duration`),
+    duration: duration(service['duration'], `${path}.duration`),
     ...(isNothing(overrides)
       ? {}
       : { overrides: keyed(overrides, `${path}.overrides`, decodeServiceOverride) }),
@@ -58,12 +59,17 @@ function decodeServiceOverride(value: unknown, path: string): ServiceOverride {
   return isNothing(price) ? {} : { price: number(price, `${path}.price`) };
 }
 
-export function decodeServiceClass(value: unknown, path: string): ServiceClass {
+/** A service class; a service of it that cannot be read is left out of it. */
+export function decodeServiceClass(
+  value: unknown,
+  path: string,
+  report: ReplyProblem,
+): ServiceClass {
   const serviceClass = record(value, path);
   return {
     id: id(serviceClass['id'], `${path}.id`),
     name: textOrEmpty(serviceClass['name'], `${path}.name`),
-    services: list(serviceClass['services'], `${path}.services`, decodeService),
+    services: entries(serviceClass['services'], `${path}.services`, decodeService, report),
   };
 }
 
@@ -107,16 +113,28 @@ export function toOffice(office: ReceivedOffice, path: string): Office {
   );
 }
 
+// In the lists below an entry that cannot be read costs that entry, not the list.
+
 /** The value of "get_offices": the offices, or nothing when the value is empty. */
-export function decodeOffices(value: unknown): Office[] | undefined {
+export function decodeOffices(value: unknown, report: ReplyProblem): Office[] | undefined {
   if (isNothing(value)) return undefined;
-  return list(value, 'offices', (item, path) => toOffice(decodeReceivedOffice(item, path), path));
+  return entries(
+    value,
+    'offices',
+    (item, path) => toOffice(decodeReceivedOffice(item, path), path),
+    report,
+  );
 }
 
-export function decodeEmployees(value: unknown): Employee[] {
-  return isNothing(value) ? [] : list(value, 'employees', decodeEmployee);
+export function decodeEmployees(value: unknown, report: ReplyProblem): Employee[] {
+  return entries(value, 'employees', decodeEmployee, report);
 }
 
-export function decodeServiceClasses(value: unknown): ServiceClass[] {
-  return isNothing(value) ? [] : list(value, 'service classes', decodeServiceClass);
+export function decodeServiceClasses(value: unknown, report: ReplyProblem): ServiceClass[] {
+  return entries(
+    value,
+    'service classes',
+    (item, path) => decodeServiceClass(item, path, report),
+    report,
+  );
 }

@@ -2,7 +2,7 @@ import { Dayjs } from 'dayjs/esm';
 import { AvailableTimesRequest } from './model/available-times-request';
 import { BookRequest } from './model/book-request';
 import { Customer } from './model/customer';
-import { wireDateTime } from './reply-decoding';
+import { wireDateTime } from '../providers/reply-reading/readers';
 
 // The argument objects of the booking commands that are built from records.
 

@@ -1,16 +1,16 @@
 import { BookResponse, Named } from './model/book-response';
 import { OwnReservation } from './model/own-reservation';
+import { ReplyProblem, entries } from '../providers/reply-reading/entries';
 import {
-  isNothing,
+  duration,
   isReplyRecord,
-  list,
   localDateTime,
   number,
   record,
   text,
   textOrEmpty,
-} from './reply-decoding';
-import { UnreadableReply } from './unreadable-reply';
+} from '../providers/reply-reading/readers';
+import { UnreadableReply } from '../providers/reply-reading/unreadable-reply';
 import { decodeEmployee, decodeReceivedOffice, decodeService } from './catalogue-replies';
 
 // Decoders of the customer's own reservations and of a made booking.
@@ -30,9 +30,6 @@ const CANCELLABLE: ReadonlyMap<unknown, boolean> = new Map<unknown, boolean>([
   ['0', false],
   ['false', false],
 ]);
-
-/** Says where an entry of a list did not fit; never what it held. */
-export type ReplyProblem = (problem: string) => void;
 
 /**
  * One own reservation. Only its start is indispensable: without it the entry
@@ -89,16 +86,12 @@ function decodeOwnReservation(value: unknown, path: string, report: ReplyProblem
  * that entry, not the list: it is left out and `report` told where it failed.
  */
 export function decodeOwnReservations(value: unknown, report: ReplyProblem): OwnReservation[] {
-  if (isNothing(value)) return [];
-  return list(value, 'reservations', (item, path) => {
-    try {
-      return decodeOwnReservation(item, path, report);
-    } catch (error) {
-      if (!(error instanceof UnreadableReply)) throw error;
-      report(`${error.problem}; entry left out`);
-      return undefined;
-    }
-  }).filter((entry): entry is OwnReservation => entry !== undefined);
+  return entries(
+    value,
+    'reservations',
+    (item, path) => decodeOwnReservation(item, path, report),
+    report,
+  );
 }
 
 /**
@@ -129,7 +122,7 @@ export function decodeBookResponse(value: unknown): BookResponse {
   return new BookResponse(
     text(data['code'], 'reservation_data.code'),
     localDateTime(data['start'], 'reservation_data.start'),
-    number(data['duration'], 'reservation_data.duration'),
+    duration(data['duration'], 'reservation_data.duration'),
     number(data['state'], 'reservation_data.state'),
     named(data['office'], 'reservation_data.office', decodeReceivedOffice),
     named(data['employee'], 'reservation_data.employee', decodeEmployee),

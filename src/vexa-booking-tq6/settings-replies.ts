@@ -21,7 +21,7 @@ import {
   ReplyRecord,
   text,
   textOrEmpty,
-} from './reply-decoding';
+} from '../providers/reply-reading/readers';
 
 // Decoders of the booking behaviour, the company settings and the additional booking fields.
 

@@ -1,3 +1,5 @@
+import { asRecord, parseBody } from '../../providers/reply-reading/readers';
+
 /** One row of a phrase table: the outcome when the server's text contains any of the phrases. */
 export interface PhraseRow<T> {
   phrases: readonly string[];
@@ -30,13 +32,6 @@ export function replyBodyText(failure: unknown): string | undefined {
 export function serverErrorText(failure: unknown): string | undefined {
   const body = replyBodyText(failure);
   if (body === undefined) return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch {
-    return undefined;
-  }
-  if (typeof parsed !== 'object' || parsed === null) return undefined;
-  const error = (parsed as { error?: unknown }).error;
+  const error = asRecord(parseBody(body))?.['error'];
   return typeof error === 'string' ? error : undefined;
 }

@@ -204,4 +204,29 @@ describe('AnnouncementsAndMessagesPage', () => {
     fixture.componentInstance['openVideo'](99);
     expect(pushed).toHaveLength(1);
   });
+
+  // The wire sends an id as a number in one list and as its text in another.
+  it.each<[string, RestId, RestId, RestId]>([
+    ['the same numbers', 1, 1, 2],
+    ['a category id as text, a video id as a number', '1', 1, 2],
+    ['a message category as a number, the link as text', 1, '1', '2'],
+    ['texts throughout', '1', '1', '2'],
+  ])(
+    'finds the category name and the linked video with %s',
+    async (_, categoryId, messageCategory, linkedVideo) => {
+      board = async () => ({
+        categories: [{ id: categoryId, name: 'Global announcements' }],
+        messages: [
+          message(1, 'x', { category: messageCategory, links: [{ video_id: linkedVideo }] }),
+        ],
+      });
+      const fixture = await open();
+      expect(textsOf(fixture, '.message .category')).toEqual(['Global announcements']);
+      expect(textsOf(fixture, '.video-link')).toEqual(['Alaselkä']);
+      (fixture.nativeElement as HTMLElement)
+        .querySelector<HTMLButtonElement>('.video-link')!
+        .click();
+      expect(pushed).toEqual([['VideoPage', { video: VIDEOS[1] }]]);
+    },
+  );
 });

@@ -13,6 +13,7 @@ import { PageHeaderComponent } from '../../app/page-header/page-header';
 import { MessageBoard, RestId, Video } from '../../models/rest-content';
 import { Api } from '../../providers/api/api';
 import { NotificationProvider } from '../../providers/notification/notification-provider';
+import { sameId } from '../../providers/reply-reading/readers';
 
 /**
  * The customer's announcements and personal messages in the server's order.
@@ -61,7 +62,7 @@ export class AnnouncementsAndMessagesPage {
   }
 
   protected getCategoryName(categoryId: RestId | null): string {
-    return this.categories().find((category) => category.id === categoryId)?.name ?? '';
+    return this.categories().find((category) => sameId(category.id, categoryId))?.name ?? '';
   }
 
   protected getVideoName(videoId: RestId | undefined): string {
@@ -110,8 +111,7 @@ export class AnnouncementsAndMessagesPage {
   }
 
   private findVideo(videoId: RestId | undefined): Video | undefined {
-    if (videoId === undefined) return undefined;
-    return this.videos()?.find((video) => video.id === videoId);
+    return this.videos()?.find((video) => sameId(video.id, videoId));
   }
 
   private logFailure(method: string, path: string, failure: unknown): void {

@@ -22,10 +22,13 @@ import {
   VersionReply,
 } from '../../models/session-replies';
 import { Settings } from '../../models/settings';
+import { DebugLog } from '../../app/diagnostics/debug-log';
 import { AppInfo } from '../../platform/app-info/app-info';
 import { HttpHeaders } from '../../platform/native-http/native-http';
 import { NO_CUSTOMER_INFO_FOUND } from './api-failure';
-import { asRecord } from './reply-reading';
+import { ReplyProblem } from '../reply-reading/entries';
+import { problemLog } from '../reply-reading/problem-log';
+import { asRecord } from '../reply-reading/readers';
 import {
   EMAIL_MARKETING_CHECKBOX,
   decodeAboutText,
@@ -81,6 +84,7 @@ const YEARLY_MEMBERSHIP_PRODUCT = 4;
 export class Api {
   private readonly core = inject(RestClientCore);
   private readonly appInfo = inject(AppInfo);
+  private readonly replyLog = inject(DebugLog);
 
   private readonly customerRecord = signal<CustomerDetails | undefined>(undefined);
   private readonly marketingConsent = signal<boolean | undefined>(undefined);
@@ -243,7 +247,9 @@ export class Api {
 
   getMessages(): Promise<MessageBoard> {
     return this.core.withLoading(
-      this.core.authProcess('GET', 'api/messages').then(decodeMessageBoard),
+      this.core
+        .authProcess('GET', 'api/messages')
+        .then(this.readAnswer('api/messages', decodeMessageBoard)),
     );
   }
 
@@ -257,15 +263,23 @@ export class Api {
   }
 
   getVideos(): Promise<Video[]> {
-    return this.core.withLoading(this.core.authProcess('GET', 'api/videos').then(decodeVideos));
+    return this.core.withLoading(
+      this.core.authProcess('GET', 'api/videos').then(this.readAnswer('api/videos', decodeVideos)),
+    );
   }
 
   getOffices(): Promise<OfficeLocation[]> {
-    return this.core.withLoading(this.core.process('GET', 'api/offices').then(decodeOffices));
+    return this.core.withLoading(
+      this.core.process('GET', 'api/offices').then(this.readAnswer('api/offices', decodeOffices)),
+    );
   }
 
   getServices(): Promise<ServiceListing[]> {
-    return this.core.withLoading(this.core.process('GET', 'api/services').then(decodeServices));
+    return this.core.withLoading(
+      this.core
+        .process('GET', 'api/services')
+        .then(this.readAnswer('api/services', decodeServices)),
+    );
   }
 
   /** The about text in the app's language. */
@@ -276,7 +290,9 @@ export class Api {
 
   /** The badge refresh asks without the overlay. */
   getMembershipStatus(withOverlay = true): Promise<MembershipStatus> {
-    const call = this.core.authProcess('GET', 'api/membership/status').then(decodeMembershipStatus);
+    const call = this.core
+      .authProcess('GET', 'api/membership/status')
+      .then(this.readAnswer('api/membership/status', decodeMembershipStatus));
     return withOverlay ? this.core.withLoading(call) : call;
   }
 
@@ -324,6 +340,15 @@ export class Api {
     const headers: HttpHeaders = json ? { accept: 'application/json' } : {};
     const reply = await this.core.withLoading(this.core.authProcess('GET', endpoint, {}, headers));
     return json ? decodePaymentPage(reply) : undefined;
+  }
+
+  /** A decoder of a GET reply whose left-out entries are told to the debug log. */
+  private readAnswer<T>(
+    endpoint: string,
+    decode: (reply: unknown, report: ReplyProblem) => T,
+  ): (reply: unknown) => T {
+    const report = problemLog(this.replyLog, { method: 'GET', path: endpoint });
+    return (reply) => decode(reply, report);
   }
 
   /** Keeps the new session: the token is stored before the customer is taken and the reply yielded. */

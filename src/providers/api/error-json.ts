@@ -1,4 +1,4 @@
-import { asRecord, optionalText, parseBody } from './reply-reading';
+import { asRecord, optionalText, parseBody } from '../reply-reading/readers';
 
 /** The server's prompt demands, in the order they are honoured. */
 export const PROMPT_KINDS = [

@@ -16,7 +16,8 @@ import { NetworkStatus } from '../../platform/network-status/network-status';
 import { isWebAddress } from '../../platform/web-address';
 import { USER_CANCELLED_QUERY } from './api-failure';
 import { ErrorJson, parseErrorJson, serverErrorContent } from './error-json';
-import { asRecord, hasContent, parseBody, unexpectedReply } from './reply-reading';
+import { asRecord, hasContent, parseBody } from '../reply-reading/readers';
+import { UnreadableReply } from '../reply-reading/unreadable-reply';
 import { sendWithDeadline } from './request-deadline';
 import { RestNotice, RestPresenter } from './rest-presenter';
 import {
@@ -115,7 +116,7 @@ export class RestClientCore {
       tokenType === ''
     ) {
       // Installing half a token would make every later request fail with a confusing 401.
-      throw unexpectedReply('the token reply has no access token');
+      throw new UnreadableReply('the token reply has no access token');
     }
     this.installAccessToken(accessToken, tokenType);
     await Promise.all([

@@ -1,16 +1,21 @@
 import { Card } from '../../models/card';
 import { MembershipStatus } from '../../models/membership-status';
+import { problemRecorder } from '../reply-reading/testing/problem-recorder';
 import {
   decodeCustomerDetails,
   decodeCustomerInfo,
   decodeMembershipStatus,
   decodeMessageBoard,
+  decodeOffices,
   decodeServices,
   decodeSignInReply,
   decodeUnreadCount,
   decodeVersionReply,
   decodeVideos,
 } from './rest-replies';
+
+/** These cases leave nothing out. */
+const ignored = (): void => undefined;
 
 describe('decodeMembershipStatus', () => {
   const FULL_REPLY = {
@@ -108,7 +113,6 @@ describe('decodeMembershipStatus', () => {
   it.each([
     ['a reply that is no object', 'Unauthorized'],
     ['a card list that is no list', { recurring_cards: 'none' }],
-    ['a card that is no object', { recurring_cards: [7] }],
   ])('fails clearly on %s', (_case, reply) => {
     expect(() => decodeMembershipStatus(reply)).toThrow(/Unexpected reply/);
   });
@@ -190,14 +194,14 @@ describe('content replies', () => {
       message: 'Moi',
       read: '2025-02-02 08:00:00',
     };
-    expect(decodeMessageBoard({ categories, messages: [unread, read] })).toEqual({
+    expect(decodeMessageBoard({ categories, messages: [unread, read] }, ignored)).toEqual({
       categories,
       messages: [unread, { ...read, links: [] }],
     });
   });
 
   it('gives empty lists for a messages reply without them', () => {
-    expect(decodeMessageBoard({})).toEqual({ categories: [], messages: [] });
+    expect(decodeMessageBoard({}, ignored)).toEqual({ categories: [], messages: [] });
   });
 
   it.each([
@@ -206,12 +210,15 @@ describe('content replies', () => {
     ['49,50', '49,50'],
     [undefined, ''],
   ])('keeps the price %j as received', (price, expected) => {
-    expect(decodeServices([{ id: 1, name: 'Hieronta 60 min', price }])[0]!.price).toBe(expected);
+    expect(decodeServices([{ id: 1, name: 'Hieronta 60 min', price }], ignored)[0]!.price).toBe(
+      expected,
+    );
   });
 
   it.each([
-    ['a list reply that is an object', () => decodeVideos({ videos: [] })],
-    ['a video without id', () => decodeVideos([{ title: 'x' }])],
+    ['a list reply that is an object', () => decodeVideos({ videos: [] }, ignored)],
+    ['a messages reply that is a text', () => decodeMessageBoard('Unauthorized', ignored)],
+    ['offices that are no list', () => decodeOffices({ offices: [] }, ignored)],
   ])('fails clearly on %s', (_case, decode) => {
     expect(decode).toThrow(/Unexpected reply/);
   });
@@ -245,5 +252,133 @@ describe('content replies', () => {
       update_required: true,
       links: { android: 'https://play.example', ios: '' },
     });
+  });
+});
+
+describe('one odd entry in a list', () => {
+  const message = {
+    id: 7,
+    time: '2025-03-01 10:00:00',
+    category: 1,
+    message: 'Hei',
+    read: null,
+    links: [{ video_id: 5 }],
+  };
+  const shownMessage = { ...message };
+  const video = { id: 5, title: 'T', date: 'D', preview: 'P', url: 'U', description: 'X' };
+  const card = { id: 'card_1', type: 'Visa', last_digits: '4242' };
+  const messagesOf = (odd: unknown) => (reply: unknown, report: (problem: string) => void) =>
+    decodeMessageBoard({ categories: [], messages: [odd, ...(reply as unknown[])] }, report)
+      .messages;
+  const cardsOf = (reply: unknown, report: (problem: string) => void) =>
+    decodeMembershipStatus(reply, report).recurringCards;
+
+  // Each row: what the reply holds beside one good entry, how the list reads, what the log hears.
+  it.each<
+    [
+      string,
+      (reply: unknown, report: (problem: string) => void) => unknown,
+      unknown,
+      unknown[],
+      string[],
+    ]
+  >([
+    [
+      'a message whose links are an empty object: shown without links',
+      messagesOf({ ...message, id: 8, links: {} }),
+      [message],
+      [{ ...shownMessage, id: 8, links: [] }, shownMessage],
+      [],
+    ],
+    [
+      'a message whose links are false: shown without links',
+      messagesOf({ ...message, id: 8, links: false }),
+      [message],
+      [{ ...shownMessage, id: 8, links: [] }, shownMessage],
+      [],
+    ],
+    [
+      'a message whose links are a text: shown without links',
+      messagesOf({ ...message, id: 8, links: 'video 5' }),
+      [message],
+      [{ ...shownMessage, id: 8, links: [] }, shownMessage],
+      ['messages[0].links is not a list; shown without links'],
+    ],
+    [
+      'a message with a link that is no object: shown without that link',
+      messagesOf({ ...message, id: 8, links: [3, { video_id: '5' }] }),
+      [message],
+      [{ ...shownMessage, id: 8, links: [{ video_id: '5' }] }, shownMessage],
+      ['messages[0].links[0] is not an object; entry left out'],
+    ],
+    [
+      'a message without an id: left out, since it cannot be marked read',
+      messagesOf({ ...message, id: undefined }),
+      [message],
+      [shownMessage],
+      ['messages[0].id is missing; entry left out'],
+    ],
+    [
+      'a message whose read mark is an object: shown as read',
+      messagesOf({ ...message, id: 8, read: { at: 'x' } }),
+      [message],
+      [{ ...shownMessage, id: 8, read: '' }, shownMessage],
+      ['messages[0].read is not a text; shown as read'],
+    ],
+    [
+      'a video without an id: left out',
+      decodeVideos,
+      [{ ...video, id: undefined }, video],
+      [video],
+      ['videos[0].id is missing; entry left out'],
+    ],
+    [
+      'a null office: left out',
+      decodeOffices,
+      [null, { id: '3', name: 'Tampere', address: 'Hämeenkatu 10' }],
+      [{ id: '3', name: 'Tampere', address: 'Hämeenkatu 10' }],
+      ['offices[0] is missing; entry left out'],
+    ],
+    [
+      'a service whose name is an object: left out',
+      decodeServices,
+      [
+        { id: 1, name: { fi: 'x' }, price: 49 },
+        { id: 2, name: 'Hieronta', price: 49 },
+      ],
+      [{ id: 2, name: 'Hieronta', price: 49 }],
+      ['services[0].name is not a text; entry left out'],
+    ],
+    [
+      'a service without an id: left out',
+      decodeServices,
+      [
+        { name: 'Hieronta', price: 49 },
+        { id: 2, name: 'Hieronta', price: 49 },
+      ],
+      [{ id: 2, name: 'Hieronta', price: 49 }],
+      ['services[0].id is missing; entry left out'],
+    ],
+    ['cards given as false: none', cardsOf, { recurring_cards: false }, [], []],
+    ['cards given as an empty object: none', cardsOf, { recurring_cards: {} }, [], []],
+    [
+      'a card that is no object: left out',
+      cardsOf,
+      { recurring_cards: [7, card] },
+      [new Card('card_1', 'Visa', '4242')],
+      ['recurring_cards[0] is not an object; entry left out'],
+    ],
+    [
+      'a card without an id: left out, since it cannot be removed',
+      cardsOf,
+      { recurring_cards: [{ ...card, id: '' }, card] },
+      [new Card('card_1', 'Visa', '4242')],
+      ['recurring_cards[0].id is empty; entry left out'],
+    ],
+  ])('%s', (_case, decode, reply, expected, heard) => {
+    const { problems, report } = problemRecorder();
+
+    expect(decode(reply, report)).toEqual(expected);
+    expect(problems).toEqual(heard);
   });
 });

@@ -6,6 +6,7 @@ import {
   Message,
   MessageBoard,
   MessageCategory,
+  MessageLink,
   OfficeLocation,
   ServiceListing,
   Video,
@@ -19,38 +20,39 @@ import {
   VersionReply,
 } from '../../models/session-replies';
 import { Settings } from '../../models/settings';
+import { ReplyProblem, entries, readOr } from '../reply-reading/entries';
 import {
   ReplyRecord,
   asRecord,
-  listOf,
+  idAsReceived,
   optionalId,
   optionalNumber,
   optionalText,
-  requireId,
-  requireRecord,
+  record,
   text,
+  textOrEmpty,
   textOrNull,
   truthValue,
-  unexpectedReply,
-} from './reply-reading';
+} from '../reply-reading/readers';
+import { UnreadableReply } from '../reply-reading/unreadable-reply';
 
 /** The consent checkbox that records the e-mail marketing consent. */
 export const EMAIL_MARKETING_CHECKBOX = 4;
 
 /** Customer details from a reply member; undefined when the member is no object. */
 export function decodeCustomerDetails(value: unknown): CustomerDetails | undefined {
-  const record = asRecord(value);
-  if (!record) return undefined;
+  const customer = asRecord(value);
+  if (!customer) return undefined;
   const details: CustomerDetails = {
-    id: optionalNumber(record['id']),
-    first_name: optionalText(record['first_name']),
-    last_name: optionalText(record['last_name']),
-    email: optionalText(record['email']),
-    phone: optionalText(record['phone']),
-    address: optionalText(record['address']),
-    postal_code: filledOrOther(record, 'postal_code', 'post_code'),
-    city: filledOrOther(record, 'city', 'post_area'),
-    ssn: optionalText(record['ssn']),
+    id: optionalNumber(customer['id']),
+    first_name: optionalText(customer['first_name']),
+    last_name: optionalText(customer['last_name']),
+    email: optionalText(customer['email']),
+    phone: optionalText(customer['phone']),
+    address: optionalText(customer['address']),
+    postal_code: filledOrOther(customer, 'postal_code', 'post_code'),
+    city: filledOrOther(customer, 'city', 'post_area'),
+    ssn: optionalText(customer['ssn']),
   };
   return withoutAbsent(details);
 }
@@ -60,20 +62,20 @@ export function decodeCustomerDetails(value: unknown): CustomerDetails | undefin
  * system's name: records written by the booking side may leave the REST name
  * empty beside a filled booking one.
  */
-function filledOrOther(record: ReplyRecord, name: string, other: string): string | undefined {
-  const value = optionalText(record[name]);
+function filledOrOther(customer: ReplyRecord, name: string, other: string): string | undefined {
+  const value = optionalText(customer[name]);
   if (value !== undefined && value !== '') return value;
-  return optionalText(record[other]) ?? value;
+  return optionalText(customer[other]) ?? value;
 }
 
 /** Sign-in and registration: without a token there is no session to keep. */
 export function decodeSignInReply(reply: unknown): SignInReply {
-  const record = requireRecord(reply, 'the sign-in reply');
-  const token = record['token'];
+  const signIn = record(reply, 'the sign-in reply');
+  const token = signIn['token'];
   if (typeof token !== 'string' || token === '') {
-    throw unexpectedReply('the sign-in reply has no customer token');
+    throw new UnreadableReply('the sign-in reply has no customer token');
   }
-  const customer = decodeCustomerDetails(record['customer']);
+  const customer = decodeCustomerDetails(signIn['customer']);
   return customer ? { token, customer } : { token };
 }
 
@@ -89,9 +91,9 @@ export function decodeCustomerInfo(reply: ReplyRecord): CustomerInfo {
   if (customer) info.customer = customer;
   const keys = asRecord(reply['checkboxes'])?.['keys'];
   for (const checkbox of Array.isArray(keys) ? keys : []) {
-    const record = asRecord(checkbox);
-    if (record && optionalNumber(record['id']) === EMAIL_MARKETING_CHECKBOX) {
-      info.emailMarketingAllowed = optionalNumber(record['checked']) === 1;
+    const key = asRecord(checkbox);
+    if (key && optionalNumber(key['id']) === EMAIL_MARKETING_CHECKBOX) {
+      info.emailMarketingAllowed = optionalNumber(key['checked']) === 1;
     }
   }
   return info;
@@ -99,21 +101,21 @@ export function decodeCustomerInfo(reply: ReplyRecord): CustomerInfo {
 
 /** Anything missing reads as "no update". */
 export function decodeVersionReply(reply: unknown): VersionReply {
-  const record = asRecord(reply) ?? {};
-  const links = asRecord(record['links']) ?? {};
+  const version = asRecord(reply) ?? {};
+  const links = asRecord(version['links']) ?? {};
   return {
-    new_version: truthValue(record['new_version']),
-    update_required: truthValue(record['update_required']),
-    links: { android: text(links['android']), ios: text(links['ios']) },
+    new_version: truthValue(version['new_version']),
+    update_required: truthValue(version['update_required']),
+    links: { android: optionalText(links['android']) ?? '', ios: optionalText(links['ios']) ?? '' },
   };
 }
 
 /** Either text may be missing; an empty reply has neither. */
 export function decodeLoyaltyPageTexts(reply: unknown): LoyaltyPageTexts {
-  const record = asRecord(reply) ?? {};
+  const texts = asRecord(reply) ?? {};
   return withoutAbsent({
-    customer_loyalty_membership_en: optionalText(record['customer_loyalty_membership_en']),
-    customer_loyalty_membership_fi: optionalText(record['customer_loyalty_membership_fi']),
+    customer_loyalty_membership_en: optionalText(texts['customer_loyalty_membership_en']),
+    customer_loyalty_membership_fi: optionalText(texts['customer_loyalty_membership_fi']),
   });
 }
 
@@ -122,33 +124,61 @@ export function decodePasswordResetReply(reply: unknown): PasswordResetReply {
 }
 
 export function decodeSettings(reply: unknown): Settings {
-  return new Settings(requireRecord(reply, 'the customer settings'));
+  return new Settings(record(reply, 'the customer settings'));
 }
 
-export function decodeMessageBoard(reply: unknown): MessageBoard {
-  const record = requireRecord(reply, 'the messages reply');
+/**
+ * The messages reply. A message without an id cannot be marked read, so it
+ * is left out; one whose links or read mark are odd is shown without links
+ * or as read, since the customer can still read it.
+ */
+export function decodeMessageBoard(reply: unknown, report: ReplyProblem): MessageBoard {
+  const board = record(reply, 'the messages reply');
   return {
-    categories: listOf(record['categories'], 'categories', decodeCategory),
-    messages: listOf(record['messages'], 'messages', decodeMessage),
-  };
-}
-
-function decodeCategory(record: ReplyRecord): MessageCategory {
-  return { id: requireId(record['id'], 'a category'), name: text(record['name']) };
-}
-
-function decodeMessage(record: ReplyRecord): Message {
-  const read = record['read'];
-  return {
-    id: requireId(record['id'], 'a message'),
-    time: text(record['time']),
-    category: optionalId(record['category']) ?? null,
-    message: text(record['message']),
-    read: read === undefined || read === null ? null : (optionalText(read) ?? String(read)),
-    links: listOf(record['links'], 'message links', (link) =>
-      withoutAbsent({ video_id: optionalId(link['video_id']) }),
+    categories: entries(board['categories'], 'categories', decodeCategory, report),
+    messages: entries(
+      board['messages'],
+      'messages',
+      (item, path) => decodeMessage(item, path, report),
+      report,
     ),
   };
+}
+
+function decodeCategory(value: unknown, path: string): MessageCategory {
+  const category = record(value, path);
+  return {
+    id: idAsReceived(category['id'], `${path}.id`),
+    name: textOrEmpty(category['name'], `${path}.name`),
+  };
+}
+
+function decodeMessage(value: unknown, path: string, report: ReplyProblem): Message {
+  const message = record(value, path);
+  const id = idAsReceived(message['id'], `${path}.id`);
+  const read = message['read'];
+  return {
+    id,
+    time: textOrEmpty(message['time'], `${path}.time`),
+    category: optionalId(message['category']) ?? null,
+    message: textOrEmpty(message['message'], `${path}.message`),
+    read: read === undefined || read === null ? null : readMark(read, `${path}.read`, report),
+    links: readOr(
+      () => entries(message['links'], `${path}.links`, decodeLink, report),
+      [],
+      report,
+      'shown without links',
+    ),
+  };
+}
+
+/** Any mark but null means the message has been read; only a text or number is kept as it is. */
+function readMark(value: unknown, path: string, report: ReplyProblem): string {
+  return readOr(() => text(value, path), '', report, 'shown as read');
+}
+
+function decodeLink(value: unknown, path: string): MessageLink {
+  return withoutAbsent({ video_id: optionalId(record(value, path)['video_id']) });
 }
 
 /** The unread count, or 0 when the reply has none. */
@@ -157,61 +187,87 @@ export function decodeUnreadCount(reply: unknown): number {
   return unread !== undefined && unread > 0 ? unread : 0;
 }
 
-export function decodeVideos(reply: unknown): Video[] {
-  return requireList(reply, 'videos', (record) => ({
-    id: requireId(record['id'], 'a video'),
-    title: text(record['title']),
-    date: text(record['date']),
-    preview: text(record['preview']),
-    url: text(record['url']),
-    description: text(record['description']),
-  }));
-}
-
-export function decodeOffices(reply: unknown): OfficeLocation[] {
-  return requireList(reply, 'offices', (record) => ({
-    id: requireId(record['id'], 'an office'),
-    name: text(record['name']),
-    address: text(record['address']),
-  }));
-}
-
-export function decodeServices(reply: unknown): ServiceListing[] {
-  return requireList(reply, 'services', (record) => {
-    const price = record['price'];
+/** A video without an id cannot be found again from a message's link, so it is left out. */
+export function decodeVideos(reply: unknown, report: ReplyProblem): Video[] {
+  return replyList(reply, 'videos', report, (value, path) => {
+    const video = record(value, path);
     return {
-      id: requireId(record['id'], 'a service'),
-      name: text(record['name']),
-      price: typeof price === 'number' && Number.isFinite(price) ? price : text(price),
+      id: idAsReceived(video['id'], `${path}.id`),
+      title: textOrEmpty(video['title'], `${path}.title`),
+      date: textOrEmpty(video['date'], `${path}.date`),
+      preview: textOrEmpty(video['preview'], `${path}.preview`),
+      url: textOrEmpty(video['url'], `${path}.url`),
+      description: textOrEmpty(video['description'], `${path}.description`),
+    };
+  });
+}
+
+/** An office without an id cannot open the booking view, so it is left out. */
+export function decodeOffices(reply: unknown, report: ReplyProblem): OfficeLocation[] {
+  return replyList(reply, 'offices', report, (value, path) => {
+    const office = record(value, path);
+    return {
+      id: idAsReceived(office['id'], `${path}.id`),
+      name: textOrEmpty(office['name'], `${path}.name`),
+      address: textOrEmpty(office['address'], `${path}.address`),
+    };
+  });
+}
+
+export function decodeServices(reply: unknown, report: ReplyProblem): ServiceListing[] {
+  return replyList(reply, 'services', report, (value, path) => {
+    const service = record(value, path);
+    const price = service['price'];
+    return {
+      id: idAsReceived(service['id'], `${path}.id`),
+      name: textOrEmpty(service['name'], `${path}.name`),
+      price:
+        typeof price === 'number' && Number.isFinite(price)
+          ? price
+          : textOrEmpty(price, `${path}.price`),
     };
   });
 }
 
 export function decodeAboutText(reply: unknown): AboutText {
-  return { text: text(requireRecord(reply, 'the about reply')['text']) };
+  return { text: optionalText(record(reply, 'the about reply')['text']) ?? '' };
 }
 
-export function decodeMembershipStatus(reply: unknown): MembershipStatus {
-  const record = requireRecord(reply, 'the membership status');
+/**
+ * The membership status. A card without an id cannot be removed and is left
+ * out; the server writes "no cards" as false or an empty object too.
+ */
+export function decodeMembershipStatus(
+  reply: unknown,
+  report: ReplyProblem = () => undefined,
+): MembershipStatus {
+  const status = record(reply, 'the membership status');
   return new MembershipStatus(
-    decodeActive(record['active']),
-    truthValue(record['recurring']),
-    truthValue(record['recurring_active']),
-    truthValue(record['recurring_cancel']),
-    listOf(
-      record['recurring_cards'],
-      'recurring cards',
-      (card) => new Card(text(card['id']), text(card['type']), text(card['last_digits'])),
-    ),
-    textOrNull(record['recurring_client_secret']),
-    textOrNull(record['recurring_status']),
-    textOrNull(record['until']),
-    textOrNull(record['last_payment']),
-    textOrNull(record['recurring_pi_id']),
-    decodeNextAction(record['recurring_next_action']),
-    record['trial'] === true,
-    textOrNull(record['recurring_start']),
-    textOrNull(record['recurring_cancel_on']),
+    decodeActive(status['active']),
+    truthValue(status['recurring']),
+    truthValue(status['recurring_active']),
+    truthValue(status['recurring_cancel']),
+    entries(status['recurring_cards'], 'recurring_cards', decodeCard, report),
+    textOrNull(status['recurring_client_secret']),
+    textOrNull(status['recurring_status']),
+    textOrNull(status['until']),
+    textOrNull(status['last_payment']),
+    textOrNull(status['recurring_pi_id']),
+    decodeNextAction(status['recurring_next_action']),
+    status['trial'] === true,
+    textOrNull(status['recurring_start']),
+    textOrNull(status['recurring_cancel_on']),
+  );
+}
+
+function decodeCard(value: unknown, path: string): Card {
+  const card = record(value, path);
+  const id = text(card['id'], `${path}.id`);
+  if (id === '') throw new UnreadableReply(`${path}.id is empty`);
+  return new Card(
+    id,
+    textOrEmpty(card['type'], `${path}.type`),
+    textOrEmpty(card['last_digits'], `${path}.last_digits`),
   );
 }
 
@@ -221,31 +277,37 @@ function decodeActive(value: unknown): 0 | 1 | null {
 }
 
 function decodeNextAction(value: unknown): StripeNextAction | null {
-  const record = asRecord(value);
-  if (!record) return null;
-  const redirect = asRecord(record['redirect_to_url']);
-  const action: StripeNextAction = { type: text(record['type']) };
-  if (redirect) action.redirect_to_url = { url: text(redirect['url']) };
+  const next = asRecord(value);
+  if (!next) return null;
+  const redirect = asRecord(next['redirect_to_url']);
+  const action: StripeNextAction = { type: optionalText(next['type']) ?? '' };
+  if (redirect) action.redirect_to_url = { url: optionalText(redirect['url']) ?? '' };
   return action;
 }
 
 export function decodePaymentPage(reply: unknown): PaymentPage {
   return {
-    href: requireText(requireRecord(reply, 'the payment reply')['href'], 'payment address'),
+    href: requireText(record(reply, 'the payment reply')['href'], 'payment address'),
   };
 }
 
 export function decodeStripePublicKey(reply: unknown): StripePublicKey {
-  return { key: requireText(requireRecord(reply, 'the payment key reply')['key'], 'payment key') };
+  return { key: requireText(record(reply, 'the payment key reply')['key'], 'payment key') };
 }
 
-function requireList<T>(reply: unknown, what: string, read: (item: ReplyRecord) => T): T[] {
-  if (!Array.isArray(reply)) throw unexpectedReply(`${what} is not a list`);
-  return listOf(reply, what, read);
+/** A reply that must be a list itself, read entry by entry. */
+function replyList<T>(
+  reply: unknown,
+  path: string,
+  report: ReplyProblem,
+  read: (item: unknown, path: string) => T,
+): T[] {
+  if (!Array.isArray(reply)) throw new UnreadableReply(`${path} is not a list`);
+  return entries(reply, path, read, report);
 }
 
 function requireText(value: unknown, what: string): string {
-  if (typeof value !== 'string' || value === '') throw unexpectedReply(`no ${what}`);
+  if (typeof value !== 'string' || value === '') throw new UnreadableReply(`no ${what}`);
   return value;
 }
 

@@ -4,7 +4,7 @@
  */
 export class UnreadableReply extends Error {
   constructor(readonly problem: string) {
-    super(`Unexpected booking reply: ${problem}`);
+    super(`Unexpected reply: ${problem}`);
     this.name = 'UnreadableReply';
   }
 }
