@@ -126,7 +126,6 @@ const PROVIDERS_USING_APP = [
   'src/providers/stripe-3d-secure/stripe-3d-secure-provider.ts',
 ];
 const APP_MODULES_PROVIDERS_USE = [
-  'diagnostics/debug-log',
   'overlay/overlay-service',
   'overlay/overlay-rest-presenter',
   'overlay/testing/recording-overlay',

@@ -6,7 +6,7 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
-import { DebugLog } from '../app/diagnostics/debug-log';
+import { DebugLog } from '../providers/diagnostics/debug-log';
 import { AppInfo } from '../platform/app-info/app-info';
 import { REQUEST_DEADLINE_MS } from '../providers/api/request-deadline';
 import { FakeAppInfo } from '../platform/app-info/fake-app-info';

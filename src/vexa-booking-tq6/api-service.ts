@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
-import { DebugLog } from '../app/diagnostics/debug-log';
+import { DebugLog } from '../providers/diagnostics/debug-log';
 import { AppInfo } from '../platform/app-info/app-info';
 import { REQUEST_DEADLINE_MS } from '../providers/api/request-deadline';
 import { formatAvailableTimesResponse } from './available-times-format';

@@ -6,7 +6,7 @@ import { FakeDeviceLanguage } from '../../platform/device-language/fake-device-l
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { provideFakePlatform } from '../../platform/testing/provide-fake-platform';
-import { DebugLog } from '../diagnostics/debug-log';
+import { DebugLog } from '../../providers/diagnostics/debug-log';
 import { LanguageService } from './language-service';
 import { CATALOGUES, provideTestTranslation } from './testing/provide-test-translation';
 

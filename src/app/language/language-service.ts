@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DeviceLanguage } from '../../platform/device-language/device-language';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
-import { DebugLog } from '../diagnostics/debug-log';
+import { DebugLog } from '../../providers/diagnostics/debug-log';
 import {
   DEFAULT_LANGUAGE,
   LANGUAGES,

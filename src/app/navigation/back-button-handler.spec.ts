@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppInfo } from '../../platform/app-info/app-info';
 import { FakeAppInfo } from '../../platform/app-info/fake-app-info';
 import { provideFakePlatform } from '../../platform/testing/provide-fake-platform';
-import { DebugLog } from '../diagnostics/debug-log';
+import { DebugLog } from '../../providers/diagnostics/debug-log';
 import { BackButtonGuards } from './back-button-guards';
 import { BackButtonHandler } from './back-button-handler';
 import { NavigationService } from './navigation-service';

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { AppInfo } from '../../platform/app-info/app-info';
-import { DebugLog } from '../diagnostics/debug-log';
+import { DebugLog } from '../../providers/diagnostics/debug-log';
 import { answerBackOnTopOverlay } from '../overlay/top-overlay';
 import { BackButtonGuards } from './back-button-guards';
 import { NavigationService } from './navigation-service';

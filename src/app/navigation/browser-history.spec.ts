@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { provideFakePlatform } from '../../platform/testing/provide-fake-platform';
-import { DebugLog } from '../diagnostics/debug-log';
+import { DebugLog } from '../../providers/diagnostics/debug-log';
 import { BackButtonGuards } from './back-button-guards';
 import { BrowserHistory } from './browser-history';
 import { HISTORY_WINDOW, HistoryWindow } from './browser-history-window';

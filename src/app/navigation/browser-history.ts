@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DebugLog } from '../diagnostics/debug-log';
+import { DebugLog } from '../../providers/diagnostics/debug-log';
 import { BackButtonHandler } from './back-button-handler';
 import { HISTORY_WINDOW } from './browser-history-window';
 import { NavigationService, StackChange } from './navigation-service';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { DebugLog } from '../diagnostics/debug-log';
+import { DebugLog } from '../../providers/diagnostics/debug-log';
 import { NavStack, NavigationService, StackChange } from './navigation-service';
 import { PageName, ParameterlessPageName } from './page-params';
 import { PAGE_REGISTRY, PageEntry } from './page-registry';

@@ -1,7 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
-import { DebugLog } from '../diagnostics/debug-log';
+import { DebugLog } from '../../providers/diagnostics/debug-log';
 import { OverlayControllers } from '../overlay/overlay-controllers';
 import { NavArgs, PageName } from './page-params';
 import { PAGE_REGISTRY, PageEntry } from './page-registry';

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FakeSystemBrowser } from '../../platform/system-browser/fake-system-browser';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { provideFakePlatform } from '../../platform/testing/provide-fake-platform';
-import { DebugLog } from '../diagnostics/debug-log';
+import { DebugLog } from '../../providers/diagnostics/debug-log';
 import { ServerHtmlLinksDirective } from './server-html-links';
 
 @Component({

@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { isWebAddress } from '../../platform/web-address';
-import { DebugLog } from '../diagnostics/debug-log';
+import { DebugLog } from '../../providers/diagnostics/debug-log';
 
 const LINKS = 'a, area';
 

@@ -2,7 +2,7 @@ import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppInfo, PlatformName } from '../../platform/app-info/app-info';
 import { FakeAppInfo } from '../../platform/app-info/fake-app-info';
-import { DebugLog } from '../diagnostics/debug-log';
+import { DebugLog } from '../../providers/diagnostics/debug-log';
 import {
   provideWebServiceWorker,
   serviceWorkerWanted,

@@ -7,7 +7,7 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { AppInfo, PlatformName } from '../../platform/app-info/app-info';
-import { DebugLog } from '../diagnostics/debug-log';
+import { DebugLog } from '../../providers/diagnostics/debug-log';
 
 /**
  * Angular's worker (ngsw-worker.js, written by the production and sandbox

@@ -6,7 +6,7 @@ import { SplashScreen } from '../../platform/splash-screen/splash-screen';
 import { StatusBar } from '../../platform/status-bar/status-bar';
 import { provideFakePlatform } from '../../platform/testing/provide-fake-platform';
 import { Api } from '../../providers/api/api';
-import { DebugLog, DebugLogEntry } from '../diagnostics/debug-log';
+import { DebugLog, DebugLogEntry } from '../../providers/diagnostics/debug-log';
 import { LanguageService } from '../language/language-service';
 import { NavigationService } from '../navigation/navigation-service';
 import { AlertSpec, OverlayService } from '../overlay/overlay-service';

@@ -3,7 +3,7 @@ import { PlatformEvents } from '../../platform/platform-events/platform-events';
 import { SplashScreen } from '../../platform/splash-screen/splash-screen';
 import { StatusBar } from '../../platform/status-bar/status-bar';
 import { Api } from '../../providers/api/api';
-import { DebugLog } from '../diagnostics/debug-log';
+import { DebugLog } from '../../providers/diagnostics/debug-log';
 import { LanguageService } from '../language/language-service';
 import { NavigationService } from '../navigation/navigation-service';
 import { ParameterlessPageName } from '../navigation/page-params';

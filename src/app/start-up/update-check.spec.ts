@@ -6,7 +6,7 @@ import { FakeSystemBrowser } from '../../platform/system-browser/fake-system-bro
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { provideFakePlatform } from '../../platform/testing/provide-fake-platform';
 import { Api } from '../../providers/api/api';
-import { DebugLog, DebugLogEntry } from '../diagnostics/debug-log';
+import { DebugLog, DebugLogEntry } from '../../providers/diagnostics/debug-log';
 import { AlertSpec, OverlayService } from '../overlay/overlay-service';
 import { UpdateCheck } from './update-check';
 

@@ -3,7 +3,7 @@ import { VersionReply } from '../../models/session-replies';
 import { AppInfo } from '../../platform/app-info/app-info';
 import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { Api } from '../../providers/api/api';
-import { DebugLog } from '../diagnostics/debug-log';
+import { DebugLog } from '../../providers/diagnostics/debug-log';
 import { OverlayService } from '../overlay/overlay-service';
 import { updateAlertSpec } from './update-alert';
 

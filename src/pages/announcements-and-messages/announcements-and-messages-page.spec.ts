@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { DebugLog, DebugLogEntry } from '../../app/diagnostics/debug-log';
+import { DebugLog, DebugLogEntry } from '../../providers/diagnostics/debug-log';
 import { provideTestTranslation } from '../../app/language/testing/provide-test-translation';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { Message, MessageBoard, RestId, Video } from '../../models/rest-content';

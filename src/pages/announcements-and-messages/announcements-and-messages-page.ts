@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { playCircleOutline } from 'ionicons/icons';
-import { DebugLog } from '../../app/diagnostics/debug-log';
+import { DebugLog } from '../../providers/diagnostics/debug-log';
 import { ListStatusComponent } from '../../app/information/list-status';
 import { LatestLoad } from '../../app/loading/latest-load';
 import { LocalDatePipe } from '../../app/language/local-date-pipe';

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { DebugLog } from '../../app/diagnostics/debug-log';
+import { DebugLog } from '../../providers/diagnostics/debug-log';
 import { provideTestTranslation } from '../../app/language/testing/provide-test-translation';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { OverlayService } from '../../app/overlay/overlay-service';

@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, lockClosed } from 'ionicons/icons';
-import { DebugLog } from '../../app/diagnostics/debug-log';
+import { DebugLog } from '../../providers/diagnostics/debug-log';
 import { LatestLoad } from '../../app/loading/latest-load';
 import { LanguageService } from '../../app/language/language-service';
 import { NavigationService } from '../../app/navigation/navigation-service';

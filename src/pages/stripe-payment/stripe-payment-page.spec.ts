@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { DebugLog } from '../../app/diagnostics/debug-log';
+import { DebugLog } from '../../providers/diagnostics/debug-log';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { OverlayService } from '../../app/overlay/overlay-service';
 import { MembershipStatus } from '../../models/membership-status';

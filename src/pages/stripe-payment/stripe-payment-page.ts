@@ -12,7 +12,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, card as cardIcon, chevronDown, chevronUp } from 'ionicons/icons';
-import { DebugLog } from '../../app/diagnostics/debug-log';
+import { DebugLog } from '../../providers/diagnostics/debug-log';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { OverlayService } from '../../app/overlay/overlay-service';
 import { PageHeaderComponent } from '../../app/page-header/page-header';

@@ -22,7 +22,7 @@ import {
   VersionReply,
 } from '../../models/session-replies';
 import { Settings } from '../../models/settings';
-import { DebugLog } from '../../app/diagnostics/debug-log';
+import { DebugLog } from '../diagnostics/debug-log';
 import { AppInfo } from '../../platform/app-info/app-info';
 import { HttpHeaders } from '../../platform/native-http/native-http';
 import { NO_CUSTOMER_INFO_FOUND } from './api-failure';

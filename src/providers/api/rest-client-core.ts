@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { DebugLog } from '../../app/diagnostics/debug-log';
+import { DebugLog } from '../diagnostics/debug-log';
 import { apiLanguageCode } from '../../app/language/language-codes';
 import { LanguageService } from '../../app/language/language-service';
 import { environment } from '../../environments/environment';

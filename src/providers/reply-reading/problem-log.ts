@@ -1,4 +1,4 @@
-import { DebugLog, DebugLogEntry } from '../../app/diagnostics/debug-log';
+import { DebugLog, DebugLogEntry } from '../diagnostics/debug-log';
 import { ReplyProblem } from './entries';
 
 /**

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DebugLog } from '../../app/diagnostics/debug-log';
+import { DebugLog } from '../diagnostics/debug-log';
 import { OverlayService } from '../../app/overlay/overlay-service';
 import { ReturnHost, returnPath } from '../../app/security/return-address';
 import { environment } from '../../environments/environment';

@@ -1,6 +1,6 @@
 import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DebugLog, DebugLogEntry } from '../../../app/diagnostics/debug-log';
+import { DebugLog, DebugLogEntry } from '../../diagnostics/debug-log';
 import { LanguageService } from '../../../app/language/language-service';
 import { OverlayRestPresenter } from '../../../app/overlay/overlay-rest-presenter';
 import { OverlayService } from '../../../app/overlay/overlay-service';

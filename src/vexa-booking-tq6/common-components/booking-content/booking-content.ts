@@ -15,7 +15,7 @@ import {
 } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Dayjs } from 'dayjs/esm';
-import { DebugLog } from '../../../app/diagnostics/debug-log';
+import { DebugLog } from '../../../providers/diagnostics/debug-log';
 import { LanguageService } from '../../../app/language/language-service';
 import { OverlayService } from '../../../app/overlay/overlay-service';
 import { SessionRestore } from '../../../app/start-up/session-restore';

@@ -14,7 +14,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronDown, chevronUp, navigateOutline } from 'ionicons/icons';
-import { DebugLog } from '../../../app/diagnostics/debug-log';
+import { DebugLog } from '../../../providers/diagnostics/debug-log';
 import { LatestLoad } from '../../../app/loading/latest-load';
 import { Coordinates, DevicePosition } from '../../../platform/device-position/device-position';
 import { ApiService } from '../../api-service';

@@ -12,7 +12,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DebugLog } from '../../../app/diagnostics/debug-log';
+import { DebugLog } from '../../../providers/diagnostics/debug-log';
 import { NavigationService } from '../../../app/navigation/navigation-service';
 import { Api } from '../../../providers/api/api';
 import { ApiService } from '../../api-service';
