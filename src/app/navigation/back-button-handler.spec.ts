@@ -126,14 +126,46 @@ describe('BackButtonHandler', () => {
   describe('guards', () => {
     it('asks the newest guard first and goes no further once one has answered', async () => {
       pages = 2;
-      show({ tag: 'ion-modal' });
       const asked: string[] = [];
       const guards = TestBed.inject(BackButtonGuards);
       guards.add(() => (asked.push('older'), true));
       guards.add(async () => (asked.push('newer'), false));
       await expect(handler().press()).resolves.toBe('guarded');
       expect(asked).toEqual(['newer', 'older']);
-      expect(dismissed).toEqual([]);
+      expect(pops).toBe(0);
+    });
+
+    // An edited form under what the save puts over it: the server's refusal,
+    // the loading overlay while the request runs, the verification-code prompt.
+    it.each<[string, FakeOverlay, { tag: string; role?: string }[]]>([
+      [
+        "closes the server's error alert",
+        { tag: 'ion-alert', buttons: [{ text: 'Continue', role: 'cancel' }] },
+        [{ tag: 'ion-alert', role: 'cancel' }],
+      ],
+      ['keeps the loading overlay of a running save', { tag: 'ion-loading' }, []],
+      [
+        'cancels the verification-code prompt',
+        {
+          tag: 'ion-alert',
+          backdropDismiss: false,
+          buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Continue' }],
+        },
+        [{ tag: 'ion-alert', role: 'cancel' }],
+      ],
+      [
+        'dismisses a modal over the page',
+        { tag: 'ion-modal' },
+        [{ tag: 'ion-modal', role: 'backdrop' }],
+      ],
+    ])('%s before a page guard is asked', async (_case, overlay, expected) => {
+      pages = 2;
+      show(overlay);
+      const guard = vi.fn(() => true);
+      TestBed.inject(BackButtonGuards).add(guard);
+      await expect(handler().press()).resolves.toBe('overlay');
+      expect(dismissed).toEqual(expected);
+      expect(guard).not.toHaveBeenCalled();
       expect(pops).toBe(0);
     });
 
