@@ -46,6 +46,7 @@ describe('OfficeLocationsPage', () => {
     ['kamppi', ['Zelo Helsinki Kamppi']],
     ['ESPOO', ['Zelo Espoo Tapiola']],
     ['hämeenkatu', ['Zelo Tampere Keskusta']],
+    ['hameenkatu', ['Zelo Tampere Keskusta']],
     ['zelo e', ['Zelo Espoo Tapiola']],
     [' 00100', ['Zelo Helsinki Kamppi']],
     ['0', OFFICES.map((office) => office.name)],

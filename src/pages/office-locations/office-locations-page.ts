@@ -18,7 +18,8 @@ import { OfficeSearchComponent } from '../../app/offices/office-search/office-se
 /**
  * The chain's offices with their addresses, narrowed by a search; a tap on an
  * office leads into booking with it chosen. The search matches as the booking
- * view's office search does, ignoring case, so "kamppi" finds "Kamppi".
+ * view's office search does, ignoring case and accents, so "kamppi" finds
+ * "Kamppi" and "jyvaskyla" finds "Jyväskylä".
  */
 @Component({
   selector: 'app-office-locations-page',
