@@ -5,6 +5,7 @@ import {
   decodeCustomerInfo,
   decodeMembershipStatus,
   decodeMessageBoard,
+  decodePasswordResetReply,
   decodeServices,
   decodeSignInReply,
   decodeUnreadCount,
@@ -245,5 +246,22 @@ describe('content replies', () => {
       update_required: true,
       links: { android: 'https://play.example', ios: '' },
     });
+  });
+});
+
+describe('decodePasswordResetReply', () => {
+  it.each<[unknown, boolean]>([
+    [{ result: true }, true],
+    [{ result: 'ok' }, true],
+    [{ result: 1 }, true],
+    [{ result: { changed: true } }, true],
+    [{ result: false }, false],
+    [{ result: 0 }, false],
+    [{ result: '' }, false],
+    [{ result: null }, false],
+    [{}, false],
+    ['', false],
+  ])('reads %j as changed: %s', (reply, changed) => {
+    expect(decodePasswordResetReply(reply)).toEqual({ result: changed });
   });
 });
