@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { dialog, editInformationPage, field, openSettings } from './support/accounts';
+import { dialog, field, openEditInformation } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { PHONE, menuPage, signInAsDemo } from './support/shell-journeys';
 
@@ -82,9 +82,7 @@ test('over an edited form the back button answers what the save put on top befor
   sim,
 }) => {
   await signInAsDemo(page);
-  const settings = await openSettings(page);
-  await settings.getByRole('button', { name: 'Edit user information' }).click();
-  const edit = editInformationPage(page);
+  const edit = await openEditInformation(page);
   await field(edit, 'City').fill('Espoo');
   await field(edit, 'Password').fill('not-the-password');
 

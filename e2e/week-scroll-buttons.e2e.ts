@@ -1,34 +1,22 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
 import { PHONE_IN_HELSINKI, signInAsDemo } from './support/shell-journeys';
 import { screenSettled } from './support/settled';
+import { weekOfKamppi } from './support/week';
 
 const SHOTS = 'test-results/week-scroll-buttons';
 mkdirSync(SHOTS, { recursive: true });
 
 test.use(PHONE_IN_HELSINKI);
 
-/** A Monday morning in Helsinki: the week ahead is full of free times, Sunday's included. */
+/** A Monday morning in Helsinki: the week ahead is full of free times. */
 const MONDAY_MORNING = new Date('2027-01-04T08:00:00+02:00');
 
 test.beforeEach(async ({ page, sim }) => {
   await page.clock.install({ time: MONDAY_MORNING });
   await sim.clock({ advanceSeconds: Math.round((MONDAY_MORNING.getTime() - Date.now()) / 1000) });
 });
-
-/** The booking view with Kamppi chosen and its first week of times shown. */
-async function weekOfKamppi(page: Page): Promise<{ view: Locator; week: Locator }> {
-  await page.getByRole('button', { name: 'Book a time' }).click();
-  const view = page.locator('app-full-booking-view');
-  await view.getByRole('searchbox').fill('Kamppi');
-  await view.locator('app-map-office-selector button.office', { hasText: 'Kamppi' }).click();
-  const week = view.locator('app-available-times-week');
-  await expect(week.locator('app-available-times-week-day')).toHaveCount(7);
-  await expect(week.locator('.loading')).toHaveCount(0);
-  await expect(week.locator('button.time').first()).toBeVisible();
-  return { view, week };
-}
 
 /**
  * What of the booking view something else lies over at its centre, each
@@ -65,7 +53,8 @@ function coveredParts(view: Locator): Promise<string[]> {
 
 test('the scroll buttons cover no time and no control of the booking view', async ({ page }) => {
   await signInAsDemo(page);
-  const { view, week } = await weekOfKamppi(page);
+  const week = await weekOfKamppi(page);
+  const view = page.locator('app-full-booking-view');
   const scroll = view.locator('.scroll-buttons');
   await expect(scroll).toHaveClass(/shown/);
 
