@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { dialog, field, openEditInformation } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { PHONE, menuPage, signInAsDemo } from './support/shell-journeys';
 
@@ -74,4 +75,36 @@ test('links in a therapist description open only web addresses, outside the app'
   expect((await popup).url()).toBe(outside);
   // The app itself stays where it was.
   await expect(modal.getByRole('heading', { name: 'Mikko Korhonen' })).toBeVisible();
+});
+
+test('over an edited form the back button answers what the save put on top before asking to leave', async ({
+  page,
+  sim,
+}) => {
+  await signInAsDemo(page);
+  const edit = await openEditInformation(page);
+  await field(edit, 'City').fill('Espoo');
+  await field(edit, 'Password').fill('not-the-password');
+
+  // A slow reply keeps the loading overlay up long enough to press against it.
+  await sim.latency(1500);
+  await field(edit, 'Password').press('Enter');
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await pressBack(page);
+  const refusal = dialog(page);
+  await expect(refusal).toContainText('The current password you entered is wrong.');
+  await expect(refusal).toHaveCount(1);
+  await sim.latency(0);
+
+  await pressBack(page);
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(field(edit, 'City')).toHaveValue('Espoo');
+
+  await pressBack(page);
+  await expect(dialog(page)).toContainText(
+    'Are you sure you want to leave without saving the modifications?',
+  );
+  await pressBack(page);
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(field(edit, 'City')).toHaveValue('Espoo');
 });

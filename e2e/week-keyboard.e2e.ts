@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
 import {
@@ -7,6 +7,7 @@ import {
   setStoredValue,
   signInAsDemo,
 } from './support/shell-journeys';
+import { weekOfKamppi } from './support/week';
 
 const SHOTS = '/tmp/shots-book2';
 mkdirSync(SHOTS, { recursive: true });
@@ -14,19 +15,6 @@ mkdirSync(SHOTS, { recursive: true });
 test.use(PHONE_IN_HELSINKI);
 
 test.beforeEach(async ({ sim: _seeded }) => undefined);
-
-/** The booking view with Kamppi chosen and its first week of times shown. */
-async function weekOfKamppi(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: /Book a time|Varaa aika/ }).click();
-  const view = page.locator('app-full-booking-view');
-  await view.getByRole('searchbox').fill('Kamppi');
-  await view.locator('app-map-office-selector button.office', { hasText: 'Kamppi' }).click();
-  const week = view.locator('app-available-times-week');
-  await expect(week.locator('app-available-times-week-day')).toHaveCount(7);
-  await expect(week.locator('.loading')).toHaveCount(0);
-  await expect(week.locator('button.time').first()).toBeVisible();
-  return week;
-}
 
 const focusedName = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);

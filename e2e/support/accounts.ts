@@ -78,6 +78,13 @@ export async function openSettings(page: Page): Promise<Locator> {
   return settings;
 }
 
+/** From the menu: the edit page of the customer's details, through the settings page. */
+export async function openEditInformation(page: Page): Promise<Locator> {
+  const settings = await openSettings(page);
+  await settings.getByRole('button', { name: 'Edit user information' }).click();
+  return editInformationPage(page);
+}
+
 /** Where the top of a field stands below the top of its page's scrolled area. */
 export async function distanceBelowTop(scope: Locator, fieldId: string): Promise<number> {
   return scope.evaluate(async (pageElement, id) => {

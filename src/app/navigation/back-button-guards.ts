@@ -5,8 +5,9 @@ export type BackGuard = () => boolean | Promise<boolean>;
 
 /**
  * Pages that must ask before they are left (unsaved changes) register a guard
- * here; the root's back-button handling asks the newest guard first and only
- * closes an overlay or pops a page when no guard has handled the press.
+ * here. The root's back-button handling asks them once no overlay is left
+ * over the page, newest first, and pops a page only when none has handled
+ * the press.
  */
 @Injectable({ providedIn: 'root' })
 export class BackButtonGuards {

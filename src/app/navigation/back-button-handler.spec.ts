@@ -1,4 +1,7 @@
+import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
+import { defineCustomElement as defineIonAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineIonLoading } from '@ionic/core/components/ion-loading.js';
 import { AppInfo } from '../../platform/app-info/app-info';
 import { FakeAppInfo } from '../../platform/app-info/fake-app-info';
 import { provideFakePlatform } from '../../platform/testing/provide-fake-platform';
@@ -16,8 +19,21 @@ interface FakeOverlay {
   hidden?: boolean;
 }
 
+// Spec files share one window, so Ionic's own overlay elements are defined
+// here whenever an earlier file has made a real alert or loading overlay.
+// Define them always: the fakes below must not depend on the file order.
+defineIonAlert();
+defineIonLoading();
+
 describe('BackButtonHandler', () => {
   let pages: number;
+  /**
+   * The handler's document. Without a window of its own it upgrades no
+   * custom element, so a fake overlay keeps the state given to it: in the
+   * test's own document a defined Ionic element would hide itself as
+   * unpresented the moment it is attached.
+   */
+  let screen: Document;
   let pops: number;
   let appInfo: FakeAppInfo;
   let dismissed: { tag: string; role?: string }[];
@@ -28,7 +44,7 @@ describe('BackButtonHandler', () => {
 
   function show(...overlays: FakeOverlay[]): void {
     for (const spec of overlays) {
-      const element = Object.assign(document.createElement(spec.tag), {
+      const element = Object.assign(screen.createElement(spec.tag), {
         overlayIndex: spec.notPresented ? undefined : 1,
         backdropDismiss: spec.backdropDismiss ?? spec.tag !== 'ion-loading',
         buttons: spec.buttons,
@@ -38,7 +54,7 @@ describe('BackButtonHandler', () => {
         },
       });
       if (spec.hidden) element.classList.add('overlay-hidden');
-      document.body.appendChild(element);
+      screen.body.appendChild(element);
     }
   }
 
@@ -46,9 +62,11 @@ describe('BackButtonHandler', () => {
     pages = 1;
     pops = 0;
     dismissed = [];
+    screen = document.implementation.createHTMLDocument();
     TestBed.configureTestingModule({
       providers: [
         provideFakePlatform(),
+        { provide: DOCUMENT, useValue: screen },
         { provide: DebugLog, useValue: { write: () => undefined } },
         {
           provide: NavigationService,
@@ -65,8 +83,6 @@ describe('BackButtonHandler', () => {
     });
     appInfo = TestBed.inject(AppInfo) as FakeAppInfo;
   });
-
-  afterEach(() => document.body.replaceChildren());
 
   describe('pages', () => {
     it.each([
@@ -110,14 +126,46 @@ describe('BackButtonHandler', () => {
   describe('guards', () => {
     it('asks the newest guard first and goes no further once one has answered', async () => {
       pages = 2;
-      show({ tag: 'ion-modal' });
       const asked: string[] = [];
       const guards = TestBed.inject(BackButtonGuards);
       guards.add(() => (asked.push('older'), true));
       guards.add(async () => (asked.push('newer'), false));
       await expect(handler().press()).resolves.toBe('guarded');
       expect(asked).toEqual(['newer', 'older']);
-      expect(dismissed).toEqual([]);
+      expect(pops).toBe(0);
+    });
+
+    // An edited form under what the save puts over it: the server's refusal,
+    // the loading overlay while the request runs, the verification-code prompt.
+    it.each<[string, FakeOverlay, { tag: string; role?: string }[]]>([
+      [
+        "closes the server's error alert",
+        { tag: 'ion-alert', buttons: [{ text: 'Continue', role: 'cancel' }] },
+        [{ tag: 'ion-alert', role: 'cancel' }],
+      ],
+      ['keeps the loading overlay of a running save', { tag: 'ion-loading' }, []],
+      [
+        'cancels the verification-code prompt',
+        {
+          tag: 'ion-alert',
+          backdropDismiss: false,
+          buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Continue' }],
+        },
+        [{ tag: 'ion-alert', role: 'cancel' }],
+      ],
+      [
+        'dismisses a modal over the page',
+        { tag: 'ion-modal' },
+        [{ tag: 'ion-modal', role: 'backdrop' }],
+      ],
+    ])('%s before a page guard is asked', async (_case, overlay, expected) => {
+      pages = 2;
+      show(overlay);
+      const guard = vi.fn(() => true);
+      TestBed.inject(BackButtonGuards).add(guard);
+      await expect(handler().press()).resolves.toBe('overlay');
+      expect(dismissed).toEqual(expected);
+      expect(guard).not.toHaveBeenCalled();
       expect(pops).toBe(0);
     });
 

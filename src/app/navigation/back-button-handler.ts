@@ -7,16 +7,18 @@ import { BackButtonGuards } from './back-button-guards';
 import { NavigationService } from './navigation-service';
 
 /**
- * How one back press was answered: a page's guard took it, an overlay was
- * closed or kept, the top page was popped, the app was left from its root
+ * How one back press was answered: an overlay was closed or kept, a page's
+ * guard took it, the top page was popped, the app was left from its root
  * page, or the press came while the previous one was still being answered.
  */
 export type BackPressAnswer = 'guarded' | 'overlay' | 'popped' | 'exited' | 'ignored';
 
 /**
  * The one answer to the device's back button, as Android users expect it:
- * a page with unsaved changes asks first, then the topmost overlay closes,
- * then the top page is popped, and on the root page the app is left.
+ * the topmost overlay is answered first (an alert, a prompt or a loading
+ * overlay stands between the customer and the page), then a page with unsaved
+ * changes may ask, then the top page is popped, and on the root page the app
+ * is left.
  */
 @Injectable({ providedIn: 'root' })
 export class BackButtonHandler {
@@ -45,8 +47,8 @@ export class BackButtonHandler {
   }
 
   private async answer(): Promise<BackPressAnswer> {
-    if (await this.guards.handle()) return 'guarded';
     if (answerBackOnTopOverlay(this.doc) !== 'none') return 'overlay';
+    if (await this.guards.handle()) return 'guarded';
     if ((await this.navigation.length()) > 1) {
       await this.navigation.pop();
       return 'popped';

@@ -119,4 +119,28 @@ describe('searchOffices', () => {
   it('hands back a fresh list for an empty text', () => {
     expect(searchOffices(offices, '')).not.toBe(offices);
   });
+
+  describe('ignoring accents', () => {
+    const accented = [
+      office(5, { name: 'Jyväskylä Keskusta', address: 'Kauppakatu 1' }),
+      office(6, { name: 'Åggelby', address: 'Åggelbyvägen 2, Helsingfors' }),
+      office(7, { name: 'Tampere', address: 'Hämeenkatu 10' }),
+      office(8, { name: 'Café Kuopio', address: 'Puijonkatu 1' }),
+    ];
+
+    it.each([
+      ['Jyvaskyla', [5]],
+      ['jyväskylä', [5]],
+      ['aggelby', [6]],
+      ['ÅGGELBY', [6]],
+      ['vagen', [6]],
+      ['hameenkatu', [7]],
+      ['cafe', [8]],
+      ['ä', [5, 6, 7, 8]],
+      ['jyvaskylä keskusta', [5]],
+      ['jyvaskylax', []],
+    ])('"%s" lists offices %j', (text, ids) => {
+      expect(searchOffices(accented, text).map((o) => o.id)).toEqual(ids);
+    });
+  });
 });

@@ -68,18 +68,27 @@ export function sortByDistance<T extends ListedOffice>(
   });
 }
 
-/** Offices whose name or address contains the text, ignoring case; all of them for an empty text. */
+/**
+ * Offices whose name or address contains the text, ignoring case and accents
+ * (customers often type without them: "jyvaskyla" finds "Jyväskylä",
+ * "aggelby" finds "Åggelby"); all of them for an empty text.
+ */
 export function searchOffices<T extends Pick<ListedOffice, 'name' | 'address'>>(
   offices: readonly T[],
   text: string,
 ): T[] {
   if (text === '') return [...offices];
-  const wanted = text.toLowerCase();
+  const wanted = folded(text);
   return offices.filter(
     (office) =>
-      (office.name ?? '').toLowerCase().includes(wanted) ||
-      (office.address ?? '').toLowerCase().includes(wanted),
+      folded(office.name ?? '').includes(wanted) || folded(office.address ?? '').includes(wanted),
   );
+}
+
+/** Lower case with the marks taken off the letters (ä to a, å to a, é to e). */
+function folded(text: string): string {
+  // Lower-cased first: lower-casing may itself add a mark (İ to i̇), which then goes too.
+  return text.toLowerCase().normalize('NFD').replace(/\p{M}/gu, '');
 }
 
 function degrees(value: number | string | null | undefined): number | undefined {

@@ -76,6 +76,31 @@ describe('EditUserInformationPage', () => {
       expect(page['newAccount']().post_area).toBe('Espoo');
     });
 
+    it('asks once when a second press comes while the question is on its way', async () => {
+      const { page } = open();
+      page['setField']('post_area', 'Espoo');
+      const guards = TestBed.inject(BackButtonGuards);
+      const presses = [guards.handle(), guards.handle()];
+      expect(await Promise.all(presses)).toEqual([true, true]);
+      expect(overlay.shown()).toEqual([
+        { message: 'CONFIRM_LEAVING_PAGE', buttons: ['CANCEL', 'YES'] },
+      ]);
+    });
+
+    it('keeps the page, asking nothing, while a save runs', async () => {
+      let finishSave!: () => void;
+      updateUserInformation.mockReturnValue(new Promise<void>((resolve) => (finishSave = resolve)));
+      const { page } = open();
+      page['setField']('post_area', 'Espoo');
+      page['password'].set('Rentoudu123');
+      const saving = page['updateInformation']();
+      expect(await TestBed.inject(BackButtonGuards).handle()).toBe(true);
+      finishSave();
+      await saving;
+      expect(overlay.shown()).toEqual([{ message: 'USER_INFORMATION_UPDATED', buttons: ['OK'] }]);
+      expect(pop).not.toHaveBeenCalled();
+    });
+
     it('is removed with the page', async () => {
       const { page, fixture } = open();
       page['setField']('post_area', 'Espoo');

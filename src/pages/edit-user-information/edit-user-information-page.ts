@@ -21,7 +21,7 @@ import { firstFailure, stripped } from '../../app/account-form/field-rules';
 import { scrollToField } from '../../app/account-form/field-scrolling';
 import { BackButtonGuards } from '../../app/navigation/back-button-guards';
 import { NavigationService } from '../../app/navigation/navigation-service';
-import { AlertHandle, OverlayService } from '../../app/overlay/overlay-service';
+import { OverlayService } from '../../app/overlay/overlay-service';
 import { PageHeaderComponent } from '../../app/page-header/page-header';
 import { Api } from '../../providers/api/api';
 import {
@@ -114,7 +114,8 @@ export class EditUserInformationPage {
   /** The row that failed the last check; it stays marked until another check or a save. */
   protected readonly invalidInputName = signal('');
   private saving = false;
-  private leaveQuestion?: AlertHandle;
+  /** The leave question is being made or is open. */
+  private asking = false;
 
   constructor() {
     // The form follows the REST client's record by itself; this only says when there is none.
@@ -160,15 +161,12 @@ export class EditUserInformationPage {
   }
 
   /**
-   * The platform's back button: handled here (true) while there are unsaved
-   * changes, so that the question comes first; a second press while it is
-   * open closes the question and keeps the page.
+   * The platform's back button, asked once no overlay is over the page:
+   * handled here (true) while there are unsaved changes, so that the question
+   * comes first, and while a save runs, so that the page is not left under it.
    */
   onBackButton(): boolean {
-    if (this.leaveQuestion) {
-      void this.leaveQuestion.close();
-      return true;
-    }
+    if (this.saving || this.asking) return true;
     if (!this.modified()) return false;
     void this.close();
     return true;
@@ -198,17 +196,22 @@ export class EditUserInformationPage {
 
   /** Resolves true when the customer chose to leave; any other way out of the question keeps the page. */
   private async confirmLeaving(): Promise<boolean> {
-    if (this.leaveQuestion) return false;
+    if (this.asking) return false;
+    // Set before the question is made: a press while it is on its way must not make a second one.
+    this.asking = true;
     let leave = false;
-    this.leaveQuestion = await this.overlay.alert({
-      message: 'CONFIRM_LEAVING_PAGE',
-      buttons: [
-        { text: 'CANCEL', role: 'cancel' },
-        { text: 'YES', handler: () => void (leave = true) },
-      ],
-    });
-    await this.leaveQuestion.closed;
-    this.leaveQuestion = undefined;
+    try {
+      const question = await this.overlay.alert({
+        message: 'CONFIRM_LEAVING_PAGE',
+        buttons: [
+          { text: 'CANCEL', role: 'cancel' },
+          { text: 'YES', handler: () => void (leave = true) },
+        ],
+      });
+      await question.closed;
+    } finally {
+      this.asking = false;
+    }
     return leave;
   }
 }

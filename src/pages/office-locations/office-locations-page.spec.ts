@@ -46,6 +46,7 @@ describe('OfficeLocationsPage', () => {
     ['kamppi', ['Zelo Helsinki Kamppi']],
     ['ESPOO', ['Zelo Espoo Tapiola']],
     ['hämeenkatu', ['Zelo Tampere Keskusta']],
+    ['hameenkatu', ['Zelo Tampere Keskusta']],
     ['zelo e', ['Zelo Espoo Tapiola']],
     [' 00100', ['Zelo Helsinki Kamppi']],
     ['0', OFFICES.map((office) => office.name)],
@@ -77,14 +78,20 @@ describe('OfficeLocationsPage', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('input')).not.toBeNull();
   });
 
-  it('opens the booking view with the tapped office chosen, under a loading overlay', async () => {
-    const fixture = await open();
-    await search(fixture, 'tapiola');
-    await tap(fixture, '.office');
-    expect(events).toEqual([
-      'loading shown',
-      'push FullBookingViewPage {"officeIds":[2]}',
-      'loading closed',
-    ]);
-  });
+  it.each([
+    ['a tap', 1],
+    ['a quick double tap', 2],
+  ])(
+    'opens one booking view for %s, with the tapped office chosen under a loading overlay',
+    async (_case, taps) => {
+      const fixture = await open();
+      await search(fixture, 'tapiola');
+      await tap(fixture, '.office', taps);
+      expect(events).toEqual([
+        'loading shown',
+        'push FullBookingViewPage {"officeIds":[2]}',
+        'loading closed',
+      ]);
+    },
+  );
 });

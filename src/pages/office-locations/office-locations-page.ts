@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, locationOutline } from 'ionicons/icons';
 import { ListStatusComponent } from '../../app/information/list-status';
-import { openBookingView } from '../../app/information/open-booking-view';
+import { BookingViewOpener } from '../../app/information/booking-view-opener';
 import { LatestLoad } from '../../app/loading/latest-load';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { OverlayService } from '../../app/overlay/overlay-service';
@@ -18,7 +18,8 @@ import { OfficeSearchComponent } from '../../app/offices/office-search/office-se
 /**
  * The chain's offices with their addresses, narrowed by a search; a tap on an
  * office leads into booking with it chosen. The search matches as the booking
- * view's office search does, ignoring case, so "kamppi" finds "Kamppi".
+ * view's office search does, ignoring case and accents, so "kamppi" finds
+ * "Kamppi" and "jyvaskyla" finds "Jyväskylä".
  */
 @Component({
   selector: 'app-office-locations-page',
@@ -38,6 +39,7 @@ export class OfficeLocationsPage {
   private readonly api = inject(Api);
   private readonly navigation = inject(NavigationService);
   private readonly overlay = inject(OverlayService);
+  private readonly bookingView = new BookingViewOpener(this.navigation, this.overlay);
 
   protected readonly load = new LatestLoad<OfficeLocation[]>({ loading: true });
   /** Every office in the order received. */
@@ -64,7 +66,7 @@ export class OfficeLocationsPage {
   }
 
   protected openOffice(office: OfficeLocation): Promise<void> {
-    return openBookingView(this.navigation, this.overlay, { officeIds: [office.id] });
+    return this.bookingView.open({ officeIds: [office.id] });
   }
 
   protected close(): void {

@@ -51,14 +51,20 @@ describe('ServicesAndPricesPage', () => {
     expect(textsOf(fixture, '.service')).toEqual([]);
   });
 
-  it('opens the booking view with the tapped service chosen, under a loading overlay', async () => {
-    reply = async () => [{ id: 6, name: 'Kuppaushoito 45 min', price: 49.5 }];
-    const fixture = await open();
-    await tap(fixture, '.service');
-    expect(events).toEqual([
-      'loading shown',
-      'push FullBookingViewPage {"serviceIds":[6]}',
-      'loading closed',
-    ]);
-  });
+  it.each([
+    ['a tap', 1],
+    ['a quick double tap', 2],
+  ])(
+    'opens one booking view for %s, with the tapped service chosen under a loading overlay',
+    async (_case, taps) => {
+      reply = async () => [{ id: 6, name: 'Kuppaushoito 45 min', price: 49.5 }];
+      const fixture = await open();
+      await tap(fixture, '.service', taps);
+      expect(events).toEqual([
+        'loading shown',
+        'push FullBookingViewPage {"serviceIds":[6]}',
+        'loading closed',
+      ]);
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ListStatusComponent } from '../../app/information/list-status';
-import { openBookingView } from '../../app/information/open-booking-view';
+import { BookingViewOpener } from '../../app/information/booking-view-opener';
 import { LatestLoad } from '../../app/loading/latest-load';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { OverlayService } from '../../app/overlay/overlay-service';
@@ -22,6 +22,7 @@ export class ServicesAndPricesPage {
   private readonly api = inject(Api);
   private readonly navigation = inject(NavigationService);
   private readonly overlay = inject(OverlayService);
+  private readonly bookingView = new BookingViewOpener(this.navigation, this.overlay);
 
   protected readonly load = new LatestLoad<ServiceListing[]>({ loading: true });
   protected readonly services = computed(() => this.load.value() ?? []);
@@ -31,7 +32,7 @@ export class ServicesAndPricesPage {
   }
 
   protected openService(service: ServiceListing): Promise<void> {
-    return openBookingView(this.navigation, this.overlay, { serviceIds: [service.id] });
+    return this.bookingView.open({ serviceIds: [service.id] });
   }
 
   protected close(): void {

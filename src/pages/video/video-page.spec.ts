@@ -141,30 +141,52 @@ describe('VideoPage', () => {
     expect(events).toEqual(['push VideoPage 2 list 3', 'remove 2 1']);
   });
 
-  it('lets the screen turn while in full screen and holds portrait afterwards', async () => {
-    const fixture = await open(A);
-    const orientation = TestBed.inject(ScreenOrientation) as FakeScreenOrientation;
-    const player = element(fixture).querySelector('video')!;
-    const setFullscreen = (shown: Element | null) => {
-      Object.defineProperty(document, 'fullscreenElement', { configurable: true, value: shown });
-      document.dispatchEvent(new Event('fullscreenchange'));
-    };
-    try {
-      setFullscreen(player);
-      setFullscreen(null);
-      fixture.destroy();
-      setFullscreen(player);
-    } finally {
-      delete (document as { fullscreenElement?: unknown }).fullscreenElement;
-    }
-    expect(orientation.calls).toEqual(['unlock', 'portrait']);
-  });
+  it.each<[string, (player: Element, shown: boolean) => void]>([
+    [
+      'in full screen',
+      (player, shown) => {
+        Object.defineProperty(document, 'fullscreenElement', {
+          configurable: true,
+          value: shown ? player : null,
+        });
+        document.dispatchEvent(new Event('fullscreenchange'));
+      },
+    ],
+    [
+      "in the iPhone's own full-screen player",
+      (player, shown) =>
+        player.dispatchEvent(new Event(shown ? 'webkitbeginfullscreen' : 'webkitendfullscreen')),
+    ],
+  ])(
+    'lets the screen turn while %s and holds portrait afterwards',
+    async (_case, setFullscreen) => {
+      const fixture = await open(A);
+      const orientation = TestBed.inject(ScreenOrientation) as FakeScreenOrientation;
+      const player = element(fixture).querySelector('video')!;
+      try {
+        setFullscreen(player, true);
+        setFullscreen(player, false);
+        fixture.destroy();
+        setFullscreen(player, true);
+      } finally {
+        delete (document as { fullscreenElement?: unknown }).fullscreenElement;
+      }
+      expect(orientation.calls).toEqual(['unlock', 'portrait']);
+    },
+  );
 
-  it('asks for full screen on the player', async () => {
+  it.each([
+    ['the standard call', 'requestFullscreen', 'webkitEnterFullscreen'],
+    [
+      "WebKit's own call where the standard one is missing (iPhones)",
+      'webkitEnterFullscreen',
+      'requestFullscreen',
+    ],
+  ])('asks for full screen on the player through %s', async (_case, offered, missing) => {
     const fixture = await open(A);
     const player = element(fixture).querySelector('video')!;
     const request = vi.fn(async () => undefined);
-    player.requestFullscreen = request;
+    Object.assign(player, { [offered]: request, [missing]: undefined });
     element(fixture).querySelector<HTMLElement>('.meta ion-button')!.click();
     expect(request).toHaveBeenCalledOnce();
   });

@@ -28,6 +28,11 @@ export function nextVideo(video: Video, videos: readonly Video[] | undefined): V
   return index < 0 ? undefined : videos?.[index + 1];
 }
 
+/** The video element as WebKit has it on iPhones, where only the video itself can fill the screen. */
+interface WebKitVideoElement extends HTMLVideoElement {
+  webkitEnterFullscreen?: () => void;
+}
+
 /**
  * Plays one instructional video and offers the next one of the list it came
  * from. Only web addresses are played or shown as the poster. While the
@@ -45,7 +50,7 @@ export class VideoPage {
   private readonly navigation = inject(NavigationService);
   private readonly orientation = inject(ScreenOrientation);
   private readonly document = inject(DOCUMENT);
-  private readonly player = viewChild<ElementRef<HTMLVideoElement>>('player');
+  private readonly player = viewChild<ElementRef<WebKitVideoElement>>('player');
   private moving = false;
 
   readonly video = input.required<Video>();
@@ -60,7 +65,7 @@ export class VideoPage {
 
   constructor() {
     addIcons({ expandOutline, play, videocamOffOutline });
-    const onChange = () => this.fullscreenChanged();
+    const onChange = () => this.fullscreenChanged(this.document.fullscreenElement != null);
     for (const event of ['fullscreenchange', 'webkitfullscreenchange']) {
       this.document.addEventListener(event, onChange);
     }
@@ -72,9 +77,17 @@ export class VideoPage {
   }
 
   protected fullscreen(): void {
-    void this.player()
-      ?.nativeElement.requestFullscreen?.()
-      .catch(() => undefined);
+    const player = this.player()?.nativeElement;
+    if (!player) return;
+    if (typeof player.requestFullscreen === 'function') {
+      player.requestFullscreen().catch(() => undefined);
+      return;
+    }
+    try {
+      player.webkitEnterFullscreen?.();
+    } catch {
+      // WebKit refuses until the video's metadata has loaded; the next tap may do.
+    }
   }
 
   /** The new player replaces this one, so back leads to where the first player was opened from. */
@@ -95,8 +108,8 @@ export class VideoPage {
     void this.navigation.pop();
   }
 
-  private fullscreenChanged(): void {
-    const shown = this.document.fullscreenElement ?? null;
+  /** Also told by the iPhone's own player, which leaves the document's full-screen state alone. */
+  protected fullscreenChanged(shown: boolean): void {
     void (shown ? this.orientation.unlock() : this.orientation.lock('portrait')).catch(
       () => undefined,
     );

@@ -7,6 +7,7 @@ import {
   decodeMembershipStatus,
   decodeMessageBoard,
   decodeOffices,
+  decodePasswordResetReply,
   decodeServices,
   decodeSignInReply,
   decodeUnreadCount,
@@ -380,5 +381,22 @@ describe('one odd entry in a list', () => {
 
     expect(decode(reply, report)).toEqual(expected);
     expect(problems).toEqual(heard);
+  });
+});
+
+describe('decodePasswordResetReply', () => {
+  it.each<[unknown, boolean]>([
+    [{ result: true }, true],
+    [{ result: 'ok' }, true],
+    [{ result: 1 }, true],
+    [{ result: { changed: true } }, true],
+    [{ result: false }, false],
+    [{ result: 0 }, false],
+    [{ result: '' }, false],
+    [{ result: null }, false],
+    [{}, false],
+    ['', false],
+  ])('reads %j as changed: %s', (reply, changed) => {
+    expect(decodePasswordResetReply(reply)).toEqual({ result: changed });
   });
 });

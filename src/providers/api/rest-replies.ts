@@ -119,8 +119,12 @@ export function decodeLoyaltyPageTexts(reply: unknown): LoyaltyPageTexts {
   });
 }
 
+/**
+ * Any truthy "result" means the password was changed: a back end may answer
+ * "ok" or 1 as well as true.
+ */
 export function decodePasswordResetReply(reply: unknown): PasswordResetReply {
-  return { result: truthValue(asRecord(reply)?.['result']) };
+  return { result: Boolean(asRecord(reply)?.['result']) };
 }
 
 export function decodeSettings(reply: unknown): Settings {

@@ -1,10 +1,24 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { AutocompleteTypes } from '@ionic/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 
 export type AccountFieldType = 'text' | 'email' | 'password' | 'tel';
 export type AccountFieldKeyboard = 'text' | 'email' | 'tel' | 'numeric';
+
+/**
+ * The values that are written as names, each word capitalised: people's
+ * names, the street address and the city. A verification code or a postal
+ * code that the keyboard starts with a capital would no longer match.
+ */
+const CAPITALISED_VALUES: ReadonlySet<AutocompleteTypes> = new Set<AutocompleteTypes>([
+  'name',
+  'given-name',
+  'additional-name',
+  'family-name',
+  'street-address',
+  'address-level2',
+]);
 
 /**
  * One input of the account forms: a visible label that floats above what is
@@ -31,6 +45,10 @@ export class AccountFieldComponent {
   readonly autocomplete = input.required<AutocompleteTypes>();
   readonly marked = input(false);
   readonly valueChange = output<string>();
+
+  protected readonly capitalisation = computed(() =>
+    CAPITALISED_VALUES.has(this.autocomplete()) ? 'words' : 'off',
+  );
 
   protected changed(value: string | number | null | undefined): void {
     this.valueChange.emit(value === null || value === undefined ? '' : String(value));

@@ -51,8 +51,16 @@ export function textsOf(
   );
 }
 
-/** Taps the first element that matches and waits for the page to settle. */
-export async function tap(fixture: ComponentFixture<unknown>, selector: string): Promise<void> {
-  (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector)!.click();
+/**
+ * Taps the first element that matches and waits for the page to settle; more
+ * than once in a row, as a quick double tap does, when `times` says so.
+ */
+export async function tap(
+  fixture: ComponentFixture<unknown>,
+  selector: string,
+  times = 1,
+): Promise<void> {
+  const element = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector)!;
+  for (let tapped = 0; tapped < times; tapped++) element.click();
   await fixture.whenStable();
 }

@@ -235,6 +235,7 @@ describe('MapOfficeSelectorComponent', () => {
       ['ta', [2, 4]],
       ['TIKK', [3]],
       ['katu', [1, 4]],
+      ['hameenkatu', [4]],
       ['', [1, 2, 3, 4]],
     ])('"%s" lists offices %j, nearest first', async (value, ids) => {
       await search(value);
