@@ -19,6 +19,7 @@ import { USER_CANCELLED_QUERY } from './api-failure';
 import { ErrorJson, parseErrorJson, serverErrorContent } from './error-json';
 import { asRecord, hasContent, parseBody, unexpectedReply } from './reply-reading';
 import { sendWithDeadline } from './request-deadline';
+import { routePattern } from './route-pattern';
 import { RestNotice, RestPresenter } from './rest-presenter';
 import {
   CUSTOMER_TOKEN_HEADER,
@@ -224,7 +225,7 @@ export abstract class RestClientCore {
     this.log.write({
       event: 'REST request failed',
       method,
-      path: this.address(endpoint),
+      path: routePattern(endpoint),
       status: transportError.status,
     });
     if (!(await this.isConnected())) this.showToast('NO_INTERNET_CONNECTION_ERROR');
