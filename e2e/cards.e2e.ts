@@ -176,6 +176,10 @@ test.describe('adding cards', () => {
       typed.length,
     );
     expect(cardNumberIn(JSON.stringify(log))).toBeUndefined();
+    // Nor the one-time tokens that stand for the numbers.
+    expect(
+      log.filter((request) => request.path.startsWith('api/membership/card/')).map((r) => r.path),
+    ).toEqual(typed.map(() => 'api/membership/card/***'));
     expect(cardNumberIn(appRequests.join('\n'))).toBeUndefined();
     expect(cardNumberIn(console.join('\n'))).toBeUndefined();
   });
