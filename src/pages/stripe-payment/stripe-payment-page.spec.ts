@@ -167,6 +167,27 @@ describe('StripePaymentPage', () => {
       expect(overlay.alerts).toEqual([]);
     });
 
+    it('drops a removed card from the list even when the refresh after it fails', async () => {
+      const fixture = await open({ recurring: 1, recurring_cards: [VISA, MC] });
+      api['getMembershipStatus']!.mockRejectedValue({ status: 500, error: '' });
+      await openCard(fixture, 1);
+      button(fixture, 'REMOVE_CARD')!.click();
+      await settle(fixture);
+      expect(calls).toEqual(['remove card_2']);
+      expect(text(fixture)).toContain('Visa******4242');
+      expect(text(fixture)).not.toContain('4444');
+      expect(element(fixture).querySelectorAll('.card-row')).toHaveLength(1);
+    });
+
+    it('keeps the card listed when its removal fails', async () => {
+      const fixture = await open({ recurring: 1, recurring_cards: [VISA, MC] });
+      api['removeStripeCreditCard']!.mockRejectedValue({ status: 404, error: '' });
+      await openCard(fixture, 1);
+      button(fixture, 'REMOVE_CARD')!.click();
+      await settle(fixture);
+      expect(element(fixture).querySelectorAll('.card-row')).toHaveLength(2);
+    });
+
     it('opens one card at a time, and closes it on a second tap', async () => {
       const fixture = await open({ recurring: 1, recurring_cards: [VISA, MC] });
       await openCard(fixture, 0);
@@ -183,6 +204,23 @@ describe('StripePaymentPage', () => {
       stripe.client.tokenResult = { token: { id: 'tok_new' } };
       await submitCard(fixture);
       expect(calls).toEqual(['enable', 'status', 'add tok_new', 'status']);
+      expect(text(fixture)).toContain('Visa******4242');
+    });
+
+    it('empties the card entry and says so once the card is stored, and only then', async () => {
+      const fixture = await open({ recurring: 1 }, { recurring: 1, recurring_cards: [VISA] });
+      const [entry] = stripe.client.cards;
+      api['addStripeCreditCard']!.mockRejectedValueOnce({
+        status: 402,
+        error: '{"error":"Your card was declined."}',
+      });
+      await submitCard(fixture);
+      expect(entry!.clears).toBe(0);
+      expect(overlay.toasts).toEqual([{ text: 'CARD_WAS_DECLINED', duration: 'short' }]);
+
+      await submitCard(fixture);
+      expect(entry!.clears).toBe(1);
+      expect(overlay.toasts.at(-1)).toEqual({ text: 'CARD_ADDED', duration: 'short' });
       expect(text(fixture)).toContain('Visa******4242');
     });
 

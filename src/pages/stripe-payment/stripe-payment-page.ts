@@ -165,6 +165,9 @@ export class StripePaymentPage {
       if (message) void this.overlay.toast(message, 'short');
       return;
     }
+    // A stored card's number left in the entry would only invite storing it twice.
+    this.card?.clear();
+    void this.overlay.toast('CARD_ADDED', 'short');
     try {
       const status = await this.api.getMembershipStatus();
       if (status.recurringCards.length) this.replaceCards(status.recurringCards);
@@ -180,10 +183,17 @@ export class StripePaymentPage {
   async removeCreditCard(cardId: string): Promise<void> {
     try {
       await this.api.removeStripeCreditCard(cardId);
+    } catch {
+      this.log.write({ event: 'card removal failed' });
+      return;
+    }
+    // The card is gone on the server even if the refresh after it fails.
+    this.replaceCards(this.cards().filter((card) => card.id !== cardId));
+    try {
       const status = await this.api.getMembershipStatus();
       this.replaceCards(status.recurringCards ?? []);
     } catch {
-      this.log.write({ event: 'card removal failed' });
+      this.log.write({ event: 'membership status request failed' });
     }
   }
 
