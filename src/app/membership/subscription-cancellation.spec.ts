@@ -6,12 +6,12 @@ import { SubscriptionCancellation } from './subscription-cancellation';
 
 describe('SubscriptionCancellation', () => {
   let overlay: RecordingOverlay;
-  let unsubscribe: ReturnType<typeof vi.fn>;
+  let unsubscribe: ReturnType<typeof vi.fn<() => Promise<void>>>;
   let cancellation: SubscriptionCancellation;
 
   beforeEach(() => {
     overlay = new RecordingOverlay();
-    unsubscribe = vi.fn(async () => undefined);
+    unsubscribe = vi.fn<() => Promise<void>>(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: OverlayService, useValue: overlay },
