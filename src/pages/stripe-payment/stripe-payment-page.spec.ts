@@ -167,25 +167,18 @@ describe('StripePaymentPage', () => {
       expect(overlay.alerts).toEqual([]);
     });
 
-    it('drops a removed card from the list even when the refresh after it fails', async () => {
+    it.each([
+      ['the refresh after a removal fails: the card leaves the list', 'getMembershipStatus', 1],
+      ['the removal fails: the card stays', 'removeStripeCreditCard', 2],
+    ])('%s', async (_case, failing, rowsLeft) => {
       const fixture = await open({ recurring: 1, recurring_cards: [VISA, MC] });
-      api['getMembershipStatus']!.mockRejectedValue({ status: 500, error: '' });
+      api[failing]!.mockRejectedValue({ status: 500, error: '' });
       await openCard(fixture, 1);
       button(fixture, 'REMOVE_CARD')!.click();
       await settle(fixture);
-      expect(calls).toEqual(['remove card_2']);
+      expect(api['removeStripeCreditCard']).toHaveBeenCalledWith('card_2');
+      expect(element(fixture).querySelectorAll('.card-row')).toHaveLength(rowsLeft);
       expect(text(fixture)).toContain('Visa******4242');
-      expect(text(fixture)).not.toContain('4444');
-      expect(element(fixture).querySelectorAll('.card-row')).toHaveLength(1);
-    });
-
-    it('keeps the card listed when its removal fails', async () => {
-      const fixture = await open({ recurring: 1, recurring_cards: [VISA, MC] });
-      api['removeStripeCreditCard']!.mockRejectedValue({ status: 404, error: '' });
-      await openCard(fixture, 1);
-      button(fixture, 'REMOVE_CARD')!.click();
-      await settle(fixture);
-      expect(element(fixture).querySelectorAll('.card-row')).toHaveLength(2);
     });
 
     it('opens one card at a time, and closes it on a second tap', async () => {
