@@ -350,13 +350,21 @@ test.describe('making a booking', () => {
     await field(form, 'Social security number').fill('010180-123A');
     await book(form);
     await expect(confirmationPage(page).getByRole('heading', { name: 'Thank you!' })).toBeVisible();
-    const [sent] = await reservations(sim);
-    expect(sent!.params['additional_info']).toBe('Selkä jumissa');
-    expect(sent!.params['customer']).toMatchObject({
+    const booked = (await sim.bookings()).at(-1);
+    expect(booked!.additionalInfo).toBe('Selkä jumissa');
+    expect(booked!.customer).toMatchObject({
       first_name: 'Maija',
       post_code: '33100',
       post_area: 'Tampere',
+      ssn: '010180-123A',
     });
+    // The request log shows which details came, never what they said.
+    const [sent] = await reservations(sim);
+    expect(sent!.params['additional_info']).toBe('***');
+    expect(sent!.params['customer']).toMatchObject({ first_name: '***', ssn: '***' });
+    for (const detail of ['Maija', '33100', 'Selkä', '010180']) {
+      expect(JSON.stringify(sent)).not.toContain(detail);
+    }
   });
 
   test('reminders are offered only for a valid phone number and e-mail', async ({ page, sim }) => {
@@ -390,7 +398,8 @@ test.describe('making a booking', () => {
     await expect(confirmationPage(page).getByRole('heading', { name: 'Thank you!' })).toBeVisible();
     const [sent] = await reservations(sim);
     expect(sent!.params['notifications']).toEqual({ sms: 1, email: 0, push: 0 });
-    expect(sent!.params['customer']).toMatchObject({
+    const booked = (await sim.bookings()).at(-1);
+    expect(booked!.customer).toMatchObject({
       phone: '+358401234567',
       email: 'maija@example.fi',
     });
@@ -453,8 +462,8 @@ test.describe('making a booking', () => {
     await sim.clearLog();
     await book(form);
     await expect(confirmationPage(page).getByRole('heading', { name: 'Thank you!' })).toBeVisible();
-    const [sent] = await reservations(sim);
-    expect(JSON.parse(String(sent!.params['additional_json']))).toEqual({
+    const booked = (await sim.bookings()).at(-1);
+    expect(booked!.additionalFields).toEqual({
       aiempi_asiakas: 'ei',
       hoidettavat_vaivat: 'Niska ja hartiat',
       lahetteen_numero: 4711,

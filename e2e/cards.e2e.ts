@@ -115,6 +115,11 @@ test.describe('adding cards', () => {
     expect(await numberFits(page)).toBe(true);
     await cards.getByRole('button', { name: 'Add card' }).click();
     await expect(cardRows(page)).toHaveText([/Visa\s*\*{6}4242/]);
+    await expect(toast(page, 'The card was added')).toBeVisible();
+    // Stored, it no longer sits in the entry, where another tap would store it twice.
+    for (const label of ['Card number', 'MM / YY', 'CVC']) {
+      await expect(cardFrame(page).getByLabel(label)).toHaveValue('');
+    }
     await expect(
       cards.getByRole('button', { name: 'Subscribe to recurring payments' }),
     ).toBeEnabled();
@@ -176,6 +181,10 @@ test.describe('adding cards', () => {
       typed.length,
     );
     expect(cardNumberIn(JSON.stringify(log))).toBeUndefined();
+    // Nor the one-time tokens that stand for the numbers.
+    expect(
+      log.filter((request) => request.path.startsWith('api/membership/card/')).map((r) => r.path),
+    ).toEqual(typed.map(() => 'api/membership/card/***'));
     expect(cardNumberIn(appRequests.join('\n'))).toBeUndefined();
     expect(cardNumberIn(console.join('\n'))).toBeUndefined();
   });
@@ -403,6 +412,8 @@ test.describe('in Finnish', () => {
     await expect(toast(page, 'Korttia ei hyväksytty')).toBeVisible();
     await addCard(page, CARD.success);
     await expect(cardRows(page)).toHaveText([/Visa\s*\*{6}4242/]);
+    await expect(toast(page, 'Kortti on lisätty')).toBeVisible();
+    await shot(page, 'card-added-fi');
     await cardRows(page).click();
     await shot(page, 'cards-listed-fi');
 

@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
+import { CALENDAR_CACHE_FOLDER } from '../src/platform/calendar-file/calendar-cache-folder';
 import { parseBuildArgs, webFolder } from './build-web';
 import { androidVersions, iosVersions, versionCodeOf } from './native-versions';
 
@@ -22,6 +23,7 @@ interface PackageJson {
 
 const app = json<PackageJson>('package.json');
 const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const ANDROID_XML = 'android/app/src/main/res/xml';
 const BUILD_GRADLE = 'android/app/build.gradle';
 const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
 const INFO_PLIST = 'ios/App/App/Info.plist';
@@ -122,6 +124,31 @@ describe('Android declarations', () => {
     const activity = /<activity[\s\S]*?>/.exec(manifest)?.[0] ?? '';
     expect(activity).toContain('android:name=".MainActivity"');
     expect(activity).toContain('android:screenOrientation="portrait"');
+  });
+
+  it('back up nothing and hand nothing to a new device', () => {
+    const application = /<application[\s\S]*?>/.exec(manifest)?.[0] ?? '';
+    expect(application).toContain('android:allowBackup="false"');
+    expect(application).not.toContain('android:fullBackupContent');
+    expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const rules = read(`${ANDROID_XML}/data_extraction_rules.xml`);
+    expect(rules).not.toContain('<include');
+    const everything = ['database', 'external', 'file', 'root', 'sharedpref'];
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`).exec(rules)?.[1] ?? '';
+      expect(all(section, /<exclude domain="(\w+)" path="\." \/>/g).sort(), kind).toEqual(
+        everything,
+      );
+    }
+  });
+
+  it('let the file provider share only the folder of the calendar files', () => {
+    const provider = /<provider[\s\S]*?<\/provider>/.exec(manifest)?.[0] ?? '';
+    expect(provider).toContain('android:exported="false"');
+    expect(provider).toContain('android:resource="@xml/file_paths"');
+    const paths = read(`${ANDROID_XML}/file_paths.xml`).replace(/<!--[\s\S]*?-->/g, '');
+    expect(all(paths, /<([\w-]+-path)\b/g)).toEqual(['cache-path']);
+    expect(all(paths, /\bpath="([^"]*)"/g)).toEqual([`${CALENDAR_CACHE_FOLDER}/`]);
   });
 
   it('apply the Google services plugin only when a deployment brings its file', () => {

@@ -8,6 +8,7 @@
 import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { builtSettings, deployedPolicy } from './deployed-policy';
 import { environmentExpression, environmentFile } from './early-request-script';
 import { writeStartHints } from './start-hints';
 
@@ -26,8 +27,9 @@ async function main(folder: string, configuration: string | undefined): Promise<
   for (const file of (await readdir(folder)).filter((name) => name.endsWith('.js'))) {
     sources.set(file, await readFile(join(folder, file), 'utf8'));
   }
-  const html = await readFile(indexFile, 'utf8');
-  const hinted = writeStartHints(html, sources, await builtEnvironment(configuration));
+  const environment = await builtEnvironment(configuration);
+  const html = deployedPolicy(await readFile(indexFile, 'utf8'), builtSettings(environment));
+  const hinted = writeStartHints(html, sources, environment);
   await writeFile(indexFile, hinted.html);
   await updateWorkerHash(folder, hinted.html);
   const pages = hinted.pages.map((page) => `${page.name} ${page.files.length}`).join(', ');

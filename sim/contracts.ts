@@ -49,6 +49,24 @@ export interface FreeTimeSpec {
   price?: number;
 }
 
+/**
+ * A booking made through the app, as the booking back end keeps it. The
+ * request log masks the customer's details and the free texts, which can tell
+ * of the customer's health; tests read what was sent from here.
+ */
+export interface MadeBooking {
+  code: string;
+  office: number;
+  employee: number;
+  service: number;
+  /** Local date-time "YYYY-MM-DD HH:mm:ss". */
+  start: string;
+  customer: Record<string, string>;
+  additionalInfo: string;
+  /** Additional field id → entered value. */
+  additionalFields: Record<string, string | number>;
+}
+
 /** What the booking back end offers the core. */
 export interface BookingBackend {
   /** Answers one request to the booking endpoint: the raw request body and its content type. */
@@ -67,6 +85,8 @@ export interface BookingBackend {
   setOfficeSettings(officeId: number, settings: Record<string, unknown>): void;
   /** Merges settings into the `company` member (price display, additional booking fields). */
   setCompanySettings(settings: Record<string, unknown>): void;
+  /** The bookings made through the app since the last reset and still in force, in order of booking. */
+  madeBookings(): MadeBooking[];
   /** Number of the customer's upcoming reservations; the REST account removal refuses while it is non-zero. */
   upcomingReservationCount(customerId: number): number;
   /** Seed lists that REST content endpoints ("api/offices", "api/services") mirror. */

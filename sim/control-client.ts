@@ -4,6 +4,7 @@ import {
   FaultSpec,
   FreeTimeSpec,
   LoggedRequest,
+  MadeBooking,
   PushSpec,
   ScenarioSpec,
   SentMail,
@@ -15,6 +16,7 @@ export type {
   FaultSpec,
   FreeTimeSpec,
   LoggedRequest,
+  MadeBooking,
   PushSpec,
   ScenarioSpec,
   SentMail,
@@ -79,6 +81,11 @@ export class SimControl {
   /** Ends every access token the simulator has issued, as if their lifetime had run out. */
   async expireAccessTokens(): Promise<void> {
     await this.call('POST', 'access-tokens/expire');
+  }
+
+  /** Bookings made through the app since the reset, with what the request log masks. */
+  async bookings(): Promise<MadeBooking[]> {
+    return (await this.call('GET', 'bookings')) as MadeBooking[];
   }
 
   /** E-mails the simulator would have sent (password reset codes), oldest first. */

@@ -177,6 +177,9 @@
     if (message.type === 'stripe-stand-in:style') {
       style = message.style || {};
       paint(false);
+    } else if (message.type === 'stripe-stand-in:clear') {
+      for (const input of Object.values(fields)) input.value = '';
+      emit(false);
     } else if (message.type === 'stripe-stand-in:create-token') {
       toParent({
         type: 'stripe-stand-in:token',

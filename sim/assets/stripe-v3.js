@@ -1,6 +1,6 @@
 // Stand-in for Stripe.js v3, served by the back-end simulator. It offers the
 // part of the library the app uses: Stripe(publishableKey), elements(),
-// create('card', { style }), mount, change events and createToken. As with
+// create('card', { style }), mount, change events, clear and createToken. As with
 // Stripe's own library, the card entry is a frame of another origin (here the
 // other loopback name): the card details never enter the embedding page, and
 // createToken yields only the token id that the frame received. Page and frame
@@ -64,6 +64,12 @@
       },
       on(event, handler) {
         if (event === 'change') listeners.push(handler);
+      },
+      /** Empties the entry, as Stripe's element.clear() does. */
+      clear() {
+        ready.then(() => {
+          if (frame) frame.contentWindow.postMessage({ type: 'stripe-stand-in:clear' }, FRAME_ORIGIN);
+        });
       },
       destroy() {
         window.removeEventListener('message', onMessage);

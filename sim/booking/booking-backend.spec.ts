@@ -254,14 +254,45 @@ describe('the request log helpers', () => {
     DEMO_TOKEN,
   );
 
-  it('name the command and give the arguments with the social security number masked', () => {
+  it('name the command and give the arguments with the customer and the free texts masked', () => {
     expect(harness.backend.commandOf(body)).toBe('make_reservation');
     expect(harness.backend.argumentsOf(body)).toMatchObject({
       company: COMPANY,
       office: 3,
-      customer: { first_name: 'Maija', ssn: '***', phone: '' },
+      customer: { first_name: '***', ssn: '***', phone: '' },
+      notifications: { sms: 0, email: 0, push: 0 },
+      additional_info: '***',
+      additional_json: '***',
     });
-    expect(JSON.stringify(harness.backend.argumentsOf(body))).not.toContain('010190');
+    const logged = JSON.stringify(harness.backend.argumentsOf(body));
+    for (const sent of ['010190', 'Maija', 'Niska jumissa', 'Vakuutus Oy']) {
+      expect(logged).not.toContain(sent);
+    }
+  });
+
+  it('keep what a booking sent for the control interface, and forget it with the booking', () => {
+    const sent = bookingArgs(tikkurila, { additional_info: '' });
+    const code = String(
+      (
+        harness.value('make_reservation', sent, DEMO_TOKEN) as {
+          reservation_data: { code: string };
+        }
+      ).reservation_data.code,
+    );
+    expect(harness.backend.madeBookings()).toEqual([
+      {
+        code,
+        office: tikkurila.office,
+        employee: tikkurila.employee,
+        service: tikkurila.service,
+        start: tikkurila.time,
+        customer: sent.customer,
+        additionalInfo: '',
+        additionalFields: { vakuutusyhtio: 'Vakuutus Oy' },
+      },
+    ]);
+    harness.value('remove_my_reservation', { code }, DEMO_TOKEN);
+    expect(harness.backend.madeBookings()).toEqual([]);
   });
 
   it('tell the client name and whether credentials came, without the token', () => {

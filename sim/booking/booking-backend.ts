@@ -7,6 +7,7 @@ import { bookingCommand } from './command-table';
 import { CommandError } from './command-error';
 import { Envelope, isPlainObject, peekQuery, readEnvelope } from './envelope';
 import { addFreeTime } from './free-time-control';
+import { formatLocalDateTime } from './local-time';
 import { maskSensitive } from './sensitive-masking';
 import { COMPANY_MEMBER, officeMember } from './settings-store';
 
@@ -110,6 +111,19 @@ export function createBookingBackend(options: BookingBackendOptions): BookingBac
 
     setCompanySettings(settings) {
       state.settings.merge(COMPANY_MEMBER, settings);
+    },
+
+    madeBookings() {
+      return state.reservations.madeThroughApp().map((reservation) => ({
+        code: reservation.code,
+        office: reservation.officeId,
+        employee: reservation.employeeId,
+        service: reservation.serviceId,
+        start: formatLocalDateTime(reservation.start),
+        customer: { ...reservation.customer },
+        additionalInfo: reservation.sent?.additionalInfo ?? '',
+        additionalFields: { ...reservation.sent?.additionalFields },
+      }));
     },
 
     upcomingReservationCount(customerId) {

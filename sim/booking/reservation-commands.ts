@@ -27,6 +27,7 @@ export const makeReservation: BookingCommand = {
       end,
       state: service.needsConfirmation ? WAITING_FOR_CONFIRMATION : CONFIRMED,
       customer: request.customer,
+      sent: { additionalInfo: request.additionalInfo, additionalFields: request.additionalFields },
     };
     state.reservations.add(reservation);
     // The social security number is kept with the booking but never sent back.

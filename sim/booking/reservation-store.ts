@@ -81,6 +81,11 @@ export class ReservationStore {
     return [...new Set(found)];
   }
 
+  /** The reservations made through the app and still in force, in order of booking. */
+  madeThroughApp(): Reservation[] {
+    return [...this.byCode.values()].filter((reservation) => reservation.sent !== undefined);
+  }
+
   /** The customer's reservations in start order. */
   ofCustomer(customerId: number): Reservation[] {
     return [...new Set([...this.byDay.values()].flat())]

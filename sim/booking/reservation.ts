@@ -22,4 +22,13 @@ export interface Reservation {
   state: number;
   /** The customer's details as given with the booking. */
   customer: BookingCustomer;
+  /** What the app sent with a booking made through it; none for the seeded ones. */
+  sent?: SentBookingDetails;
+}
+
+/** The free text and the extra fields of a booking, as the app sent them. */
+export interface SentBookingDetails {
+  additionalInfo: string;
+  /** Additional field id → entered value. */
+  additionalFields: Record<string, string | number>;
 }

@@ -148,6 +148,22 @@ describe('the request log', () => {
     expect(JSON.stringify(await sim.control.log())).not.toContain(DEMO_CUSTOMER.password);
   });
 
+  it('masks a card token in the path, and still matches faults against the real path', async () => {
+    const customerToken = await sim.signIn(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
+    await sim.control.fault({
+      target: 'rest:POST api/membership/card/tok_sim_secret1',
+      reply: { status: 402, body: 'refused' },
+    });
+    await sim.call('POST', 'api/membership/card/tok_sim_secret1', { customerToken });
+    const entries = (await sim.control.log()).filter((entry) => entry.method === 'POST');
+    expect(entries.at(-1)).toMatchObject({
+      path: 'api/membership/card/***',
+      target: 'rest:POST api/membership/card/***',
+      status: 402,
+    });
+    expect(JSON.stringify(await sim.control.log())).not.toContain('tok_sim_secret1');
+  });
+
   it('records query parameters of GET calls', async () => {
     await sim.call('GET', 'api/about', { query: { language: 'fi' } });
     const [entry] = await sim.control.log();

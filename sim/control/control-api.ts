@@ -107,6 +107,8 @@ export class ControlApi {
       case 'POST access-tokens/expire':
         state.accessTokens.expireAll();
         return DONE;
+      case 'GET bookings':
+        return { status: 200, body: state.booking.madeBookings() };
       case 'GET outbox':
         return { status: 200, body: state.resets.outbox() };
       default:

@@ -1,10 +1,10 @@
 // Shapes of the control interface under /__sim/, shared by the simulator and
 // its typed client.
 
-import { FreeTimeSpec } from '../contracts';
+import { FreeTimeSpec, MadeBooking } from '../contracts';
 import { LoggedRequest } from '../wire/request-log';
 
-export type { FreeTimeSpec, LoggedRequest };
+export type { FreeTimeSpec, LoggedRequest, MadeBooking };
 
 export const PROMPT_FLAGS = [
   'ssn_required',

@@ -15,6 +15,7 @@ interface ChangeEvent {
 interface CardElement {
   mount(target: HTMLElement | string): void;
   on(event: 'change', handler: (event: ChangeEvent) => void): void;
+  clear(): void;
 }
 interface StripeClient {
   elements(): { create(type: string, options?: unknown): CardElement };
@@ -99,6 +100,14 @@ describe('the Stripe.js stand-in on the app page', () => {
     const source = fromFrame ? frame.contentWindow : window;
     message({ type: 'stripe-stand-in:change', event: { empty: true } }, origin, source);
     expect(events).toEqual([]);
+  });
+
+  it('asks the frame, once it is ready, to empty the entry', async () => {
+    const { card, frame, toFrame } = mounted();
+    card.clear();
+    message({ type: 'stripe-stand-in:ready' }, FRAME, frame.contentWindow);
+    await Promise.resolve();
+    expect(toFrame).toHaveBeenCalledWith({ type: 'stripe-stand-in:clear' }, FRAME);
   });
 
   it('asks the frame for a token and yields only its id', async () => {
@@ -240,6 +249,17 @@ describe('the stand-in card frame', () => {
     fillIn('4242424242424242');
     expect(lastChange()).toEqual({ elementType: 'card', empty: false, complete: true });
     expect(input('Card number').value).toBe('4242 4242 4242 4242');
+  });
+
+  it('empties every field when the page clears it, and tells the page it is empty', () => {
+    fillIn('4242424242424242');
+    message({ type: 'stripe-stand-in:clear' }, PARENT, window);
+    expect([input('Card number').value, input('MM / YY').value, input('CVC').value]).toEqual([
+      '',
+      '',
+      '',
+    ]);
+    expect(lastChange()).toEqual({ elementType: 'card', empty: true, complete: false });
   });
 
   it('never puts card details into what it sends the page', () => {

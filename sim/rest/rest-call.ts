@@ -6,7 +6,7 @@ import { RequestOrigins } from '../http/loopback-origins';
 import { BodyEncoding, parseBody } from '../http/request-body';
 import { SimulatorState } from '../simulator-state';
 import { BackEndCall, requestBasics } from '../wire/back-end-call';
-import { maskSecrets } from '../wire/parameter-masking';
+import { maskPathSecrets, maskSecrets } from '../wire/parameter-masking';
 import { RestApi } from './rest-api';
 
 interface ReadParams {
@@ -48,6 +48,7 @@ export function restCall(
   const method = request.method ?? '';
   const path = url.pathname.replace(/^\/v3\/?/, '');
   const target = `rest:${method} ${path}`;
+  const loggedPath = maskPathSecrets(method, path);
   const { encoding, params, refusal } = readParams(
     method,
     url,
@@ -58,8 +59,8 @@ export function restCall(
     target,
     entry: {
       ...requestBasics(request, bodyText, state.clock.now()),
-      path,
-      target,
+      path: loggedPath,
+      target: `rest:${method} ${loggedPath}`,
       encoding,
       params: maskSecrets(params) as Record<string, unknown>,
     },

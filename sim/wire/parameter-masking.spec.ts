@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MASK, maskSecrets } from './parameter-masking';
+import { MASK, maskPathSecrets, maskSecrets } from './parameter-masking';
 
 describe('maskSecrets', () => {
   it.each([
@@ -27,5 +27,17 @@ describe('maskSecrets', () => {
     ['ordinary members', { email: 'a@b.fi', version: '1.0' }, { email: 'a@b.fi', version: '1.0' }],
   ])('masks %s', (_case, params, expected) => {
     expect(maskSecrets(params)).toEqual(expected);
+  });
+});
+
+describe('maskPathSecrets', () => {
+  it.each([
+    ['a card token', 'POST', 'api/membership/card/tok_sim_4eK2', 'api/membership/card/***'],
+    ['a stored card, which is no token', 'DELETE', 'api/membership/card/card_sim_1', null],
+    ['the card route alone', 'POST', 'api/membership/card/', null],
+    ['a deeper path', 'POST', 'api/membership/card/tok_1/x', null],
+    ['another route', 'POST', 'api/membership/subscription', null],
+  ])('%s: %s %s', (_case, method, path, expected) => {
+    expect(maskPathSecrets(method, path)).toBe(expected ?? path);
   });
 });

@@ -10,7 +10,7 @@ export interface LoggedRequest {
   method: string;
   /** "api/messages" for the REST API (no "/v3/", no query); "tq:<command>" for the booking endpoint. */
   path: string;
-  /** The fault-injection target this request matched against. */
+  /** The fault-injection target this request matched against, a card token masked as in `path`. */
   target: string;
   /** Lower-case names of the headers received. */
   headerNames: string[];

@@ -23,7 +23,10 @@ export interface DeploymentSettings {
   };
   /** The chain's company identifier: 12 lowercase hexadecimal characters. */
   company: string;
-  /** OAuth2 client credentials. The secret is never logged or shown. */
+  /**
+   * OAuth2 client credentials. Every build carries them, so they are public and
+   * give only anonymous rights; they stay out of the logs all the same.
+   */
   client: { id: string; secret: string };
   privacyPolicyUrl: string;
   loyaltyInformationUrl: string;

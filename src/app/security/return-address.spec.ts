@@ -55,9 +55,16 @@ describe('returnPath', () => {
 describe('isSuccessfulReturn', () => {
   it.each([
     ['/payment/success', true],
+    ['/success', true],
+    ['/payment/success/', true],
     ['/payment/SUCCESS', false],
     ['/payment/cancel', false],
+    ['/return/unsuccessful', false],
+    ['/payment-success-failed', false],
+    ['/success/failed', false],
+    ['/payment/successful', false],
     ['/', false],
+    ['', false],
   ])('%s gives %s', (path, success) => {
     expect(isSuccessfulReturn(path)).toBe(success);
   });

@@ -30,7 +30,12 @@ export function returnPath(address: string, expected: ReturnHost): string | unde
   return matches ? url.pathname : undefined;
 }
 
-/** Whether a return page reports success: decided by its path alone, never by its query. */
+/**
+ * Whether a return page reports success: decided by the last segment of its
+ * path alone, never by its query, so "unsuccessful" or "success-failed" pages
+ * are failures. A trailing slash names the same page.
+ */
 export function isSuccessfulReturn(path: string): boolean {
-  return path.includes('success');
+  const segments = path.split('/').filter((segment) => segment !== '');
+  return segments.at(-1) === 'success';
 }

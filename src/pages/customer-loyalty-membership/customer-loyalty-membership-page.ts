@@ -10,6 +10,7 @@ import { DebugLog } from '../../providers/diagnostics/debug-log';
 import { LatestLoad } from '../../app/loading/latest-load';
 import { LanguageService } from '../../app/language/language-service';
 import { NavigationService } from '../../app/navigation/navigation-service';
+import { SubscriptionCancellation } from '../../app/membership/subscription-cancellation';
 import { OverlayService } from '../../app/overlay/overlay-service';
 import { ServerHtmlLinksDirective } from '../../app/security/server-html-links';
 import { PageHeaderComponent } from '../../app/page-header/page-header';
@@ -53,6 +54,7 @@ export class CustomerLoyaltyMembershipPage {
   private readonly store = inject(KeyValueStore);
   private readonly log = inject(DebugLog);
   private readonly language = inject(LanguageService);
+  private readonly cancellation = inject(SubscriptionCancellation);
 
   /** Status requests overlap on returning from the purchase pages; an older reply never replaces a newer one. */
   private readonly statusLoad = new LatestLoad<MembershipStatus>({ loading: true });
@@ -146,30 +148,14 @@ export class CustomerLoyaltyMembershipPage {
   }
 
   protected async confirmUnsubscription(): Promise<void> {
-    await this.overlay.alert({
-      message: 'CONFIRM_UNSUBSCRIPTION',
-      buttons: [
-        { text: 'NO', role: 'cancel' },
-        { text: 'YES', handler: () => void this.cancelSubscription() },
-      ],
-    });
+    if (await this.cancellation.ask()) await this.cancelSubscription();
   }
 
   async cancelSubscription(): Promise<void> {
     if (this.busy()) return;
     this.busy.set(true);
     try {
-      try {
-        await this.api.unsubscribeFromRecurringPayments();
-      } catch {
-        // The REST client has told the customer why.
-        return;
-      }
-      await this.getMembershipStatus();
-      await this.overlay.alert({
-        message: 'UNSUBSCRIBED_SUCCESSFULLY',
-        buttons: [{ text: 'CONTINUE' }],
-      });
+      await this.cancellation.cancel(() => this.getMembershipStatus());
     } finally {
       this.busy.set(false);
     }

@@ -167,6 +167,20 @@ describe('StripePaymentPage', () => {
       expect(overlay.alerts).toEqual([]);
     });
 
+    it.each([
+      ['the refresh after a removal fails: the card leaves the list', 'getMembershipStatus', 1],
+      ['the removal fails: the card stays', 'removeStripeCreditCard', 2],
+    ])('%s', async (_case, failing, rowsLeft) => {
+      const fixture = await open({ recurring: 1, recurring_cards: [VISA, MC] });
+      api[failing]!.mockRejectedValue({ status: 500, error: '' });
+      await openCard(fixture, 1);
+      button(fixture, 'REMOVE_CARD')!.click();
+      await settle(fixture);
+      expect(api['removeStripeCreditCard']).toHaveBeenCalledWith('card_2');
+      expect(element(fixture).querySelectorAll('.card-row')).toHaveLength(rowsLeft);
+      expect(text(fixture)).toContain('Visa******4242');
+    });
+
     it('opens one card at a time, and closes it on a second tap', async () => {
       const fixture = await open({ recurring: 1, recurring_cards: [VISA, MC] });
       await openCard(fixture, 0);
@@ -183,6 +197,23 @@ describe('StripePaymentPage', () => {
       stripe.client.tokenResult = { token: { id: 'tok_new' } };
       await submitCard(fixture);
       expect(calls).toEqual(['enable', 'status', 'add tok_new', 'status']);
+      expect(text(fixture)).toContain('Visa******4242');
+    });
+
+    it('empties the card entry and says so once the card is stored, and only then', async () => {
+      const fixture = await open({ recurring: 1 }, { recurring: 1, recurring_cards: [VISA] });
+      const [entry] = stripe.client.cards;
+      api['addStripeCreditCard']!.mockRejectedValueOnce({
+        status: 402,
+        error: '{"error":"Your card was declined."}',
+      });
+      await submitCard(fixture);
+      expect(entry!.clears).toBe(0);
+      expect(overlay.toasts).toEqual([{ text: 'CARD_WAS_DECLINED', duration: 'short' }]);
+
+      await submitCard(fixture);
+      expect(entry!.clears).toBe(1);
+      expect(overlay.toasts.at(-1)).toEqual({ text: 'CARD_ADDED', duration: 'short' });
       expect(text(fixture)).toContain('Visa******4242');
     });
 

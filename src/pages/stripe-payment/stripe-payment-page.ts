@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, card as cardIcon, chevronDown, chevronUp } from 'ionicons/icons';
 import { DebugLog } from '../../providers/diagnostics/debug-log';
+import { SubscriptionCancellation } from '../../app/membership/subscription-cancellation';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { OverlayService } from '../../app/overlay/overlay-service';
 import { PageHeaderComponent } from '../../app/page-header/page-header';
@@ -62,6 +63,7 @@ export class StripePaymentPage {
   private readonly navigation = inject(NavigationService);
   private readonly overlay = inject(OverlayService);
   private readonly log = inject(DebugLog);
+  private readonly cancellation = inject(SubscriptionCancellation);
   private readonly cardEntry = viewChild.required<ElementRef<HTMLElement>>('cardEntry');
 
   private stripe?: StripeClient;
@@ -165,6 +167,9 @@ export class StripePaymentPage {
       if (message) void this.overlay.toast(message, 'short');
       return;
     }
+    // A stored card's number left in the entry would only invite storing it twice.
+    this.card?.clear();
+    void this.overlay.toast('CARD_ADDED', 'short');
     try {
       const status = await this.api.getMembershipStatus();
       if (status.recurringCards.length) this.replaceCards(status.recurringCards);
@@ -180,10 +185,17 @@ export class StripePaymentPage {
   async removeCreditCard(cardId: string): Promise<void> {
     try {
       await this.api.removeStripeCreditCard(cardId);
+    } catch {
+      this.log.write({ event: 'card removal failed' });
+      return;
+    }
+    // The card is gone on the server even if the refresh after it fails.
+    this.replaceCards(this.cards().filter((card) => card.id !== cardId));
+    try {
       const status = await this.api.getMembershipStatus();
       this.replaceCards(status.recurringCards ?? []);
     } catch {
-      this.log.write({ event: 'card removal failed' });
+      this.log.write({ event: 'membership status request failed' });
     }
   }
 
@@ -229,22 +241,13 @@ export class StripePaymentPage {
 
   protected async confirmUnsubscription(): Promise<void> {
     await this.singleFlight('unsubscribe', async () => {
-      if (await this.askYesNo('CONFIRM_UNSUBSCRIPTION')) await this.cancelSubscription();
+      if (await this.cancellation.ask()) await this.cancelSubscription();
     });
   }
 
   async cancelSubscription(): Promise<void> {
     if (!this.cancelAllowed()) return;
-    try {
-      await this.api.unsubscribeFromRecurringPayments();
-    } catch {
-      return;
-    }
-    await this.getMembershipStatus();
-    await this.overlay.alert({
-      message: 'UNSUBSCRIBED_SUCCESSFULLY',
-      buttons: [{ text: 'CONTINUE' }],
-    });
+    await this.cancellation.cancel(() => this.getMembershipStatus());
   }
 
   protected async tryToOpenPaymentConfirmationModal(): Promise<void> {

@@ -3,6 +3,8 @@ import { StripeCardChangeEvent, StripeCardElement } from './stripe-loader';
 export class FakeCardElement implements StripeCardElement {
   mountedOn: HTMLElement | string | null = null;
   destroyed = false;
+  /** How many times the entry was emptied. */
+  clears = 0;
   private readonly handlers: ((event: StripeCardChangeEvent) => void)[] = [];
 
   constructor(readonly options?: { style?: Record<string, unknown>; hidePostalCode?: boolean }) {}
@@ -13,6 +15,10 @@ export class FakeCardElement implements StripeCardElement {
 
   on(_event: 'change', handler: (event: StripeCardChangeEvent) => void): void {
     this.handlers.push(handler);
+  }
+
+  clear(): void {
+    this.clears++;
   }
 
   destroy(): void {

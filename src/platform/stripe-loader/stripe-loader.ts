@@ -8,6 +8,8 @@ export interface StripeCardChangeEvent {
 export interface StripeCardElement {
   mount(target: HTMLElement | string): void;
   on(event: 'change', handler: (event: StripeCardChangeEvent) => void): void;
+  /** Empties the entry. */
+  clear(): void;
   destroy?(): void;
 }
 

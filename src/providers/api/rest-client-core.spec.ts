@@ -113,7 +113,7 @@ describe('RestClientCore', () => {
       http.queueReply(401, { error: 'invalid_client', ...BEARER_REJECTED });
       await expect(core.makeAuth()).rejects.toMatchObject({ status: 401 });
       expect(logged).toEqual([
-        { event: 'REST request failed', method: 'POST', path: restUrl('oauth/token'), status: 401 },
+        { event: 'REST request failed', method: 'POST', path: 'oauth/token', status: 401 },
       ]);
       expect(JSON.stringify(logged)).not.toContain(environment.client.secret);
     });
@@ -549,7 +549,20 @@ describe('RestClientCore', () => {
         .process('PUT', 'api/my/info', { password: 'secret-pw', ssn: '010101-123N' })
         .catch(() => undefined);
       expect(logged).toEqual([
-        { event: 'REST request failed', method: 'PUT', path: restUrl('api/my/info'), status: 404 },
+        { event: 'REST request failed', method: 'PUT', path: 'api/my/info', status: 404 },
+      ]);
+    });
+
+    it('logs the route of a path that names a card or a payment, not its identifier', async () => {
+      const { core, http, logged } = await restoredSession();
+      http.respondWith(() => ({ status: 404, data: 'No such card' }));
+      await core.authProcess('DELETE', 'api/membership/card/card_sim_visa4242').catch(() => null);
+      await core.authProcess('POST', 'api/membership/card/tok_1NxSim').catch(() => null);
+      await core.authProcess('POST', 'api/membership/confirmPi/pi_3AbC').catch(() => null);
+      expect(logged.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
+        'DELETE api/membership/card/:id',
+        'POST api/membership/card/:id',
+        'POST api/membership/confirmPi/:id',
       ]);
     });
   });

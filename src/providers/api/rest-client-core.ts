@@ -19,6 +19,7 @@ import { ErrorJson, parseErrorJson, serverErrorContent } from './error-json';
 import { asRecord, hasContent, parseBody } from '../reply-reading/readers';
 import { UnreadableReply } from '../reply-reading/unreadable-reply';
 import { sendWithDeadline } from './request-deadline';
+import { routePattern } from './route-pattern';
 import { RestNotice, RestPresenter } from './rest-presenter';
 import {
   CUSTOMER_TOKEN_HEADER,
@@ -215,7 +216,7 @@ export class RestClientCore {
     this.log.write({
       event: 'REST request failed',
       method,
-      path: this.address(endpoint),
+      path: routePattern(endpoint),
       status: transportError.status,
     });
     if (!(await this.isConnected())) this.showToast('NO_INTERNET_CONNECTION_ERROR');
