@@ -13,6 +13,8 @@ const NOT_KEYS = new Set([
   'TENTATIVE',
   // an injection token's description
   'PAGE_REGISTRY',
+  // Unicode's decomposed form, which lets a search ignore accents
+  'NFD',
 ]);
 
 /**
