@@ -68,8 +68,12 @@ for (const [language, heading] of [
       () =>
         (window as unknown as { startFrames: { splash: boolean; page: boolean }[] }).startFrames,
     );
-    expect(frames.length).toBeGreaterThan(0);
-    expect(frames.filter((frame) => !frame.splash && !frame.page)).toEqual([]);
+    // A frame that a busy machine draws while the parser is still in the head has no body
+    // yet, splash or not; what must never be blank is every frame from the splash on.
+    const splashFrame = frames.findIndex((frame) => frame.splash);
+    expect(splashFrame).toBeGreaterThanOrEqual(0);
+    const blank = frames.flatMap((frame, index) => (!frame.splash && !frame.page ? [index] : []));
+    expect(blank.filter((index) => index > splashFrame)).toEqual([]);
   });
 }
 
