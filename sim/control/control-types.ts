@@ -94,9 +94,19 @@ export interface PushSpec {
   customerEmail?: string;
 }
 
+export interface ResetSpec {
+  /**
+   * The instant the seed is made as of, and from which the clock runs on: an ISO 8601
+   * date-time with its offset ("2026-12-31T23:30:00+02:00"), so the host's zone never matters.
+   */
+  at?: string;
+}
+
 export interface ClockSpec {
   /** Moves the simulator's clock forward (or back, when negative) by this many seconds. */
   advanceSeconds?: number;
+  /** Sets the clock to this instant (ISO 8601 with its offset) and lets it run on from there. */
+  at?: string;
   /** Back to the machine's own time. */
   real?: true;
 }
