@@ -282,9 +282,9 @@ test.describe('making a booking', () => {
       if (required) await expect(input, label).toHaveAttribute('required');
       else await expect(input, label).not.toHaveAttribute('required');
     }
-    // Kamppi shows the social security number without requiring it; its label has the "*" all the same.
+    // Kamppi shows the social security number without requiring it, so its label has no "*".
     await expect(form.locator('label', { hasText: 'Social security number' })).toHaveText(
-      'Social security number\u00a0*',
+      'Social security number',
     );
 
     await field(form, 'I accept the booking terms and conditions').check();
