@@ -1,4 +1,4 @@
-import { BookingFailure } from '../../booking-failure';
+import { BookingFailure, bookingFailureText } from '../../booking-failure';
 
 /** The server's phrases for a refused booking, first match wins, and the toast each one gets. */
 const BOOKING_FAILURE_MESSAGES: readonly (readonly [phrase: string, key: string])[] = [
@@ -11,20 +11,10 @@ const UNEXPECTED_BOOKING_FAILURE = 'UNEXPECTED_ERROR_TRY_AGAIN_LATER';
 /** The booking may have been made all the same, so the customer is sent to look, not to repeat it. */
 const BOOKING_TIMED_OUT = 'BOOKING_TIMED_OUT';
 
-/** The failure written out as JSON text, where the server's phrases are searched for. */
-function failureText(failure: unknown): string {
-  if (failure instanceof BookingFailure) return failure.json();
-  try {
-    return JSON.stringify(failure) ?? '';
-  } catch {
-    return '';
-  }
-}
-
 /** The catalogue key of the toast for a failed booking request. Phrases are case-sensitive. */
 export function bookingFailureMessage(failure: unknown): string {
   if (failure instanceof BookingFailure && failure.kind === 'timeout') return BOOKING_TIMED_OUT;
-  const text = failureText(failure);
+  const text = bookingFailureText(failure);
   return (
     BOOKING_FAILURE_MESSAGES.find(([phrase]) => text.includes(phrase))?.[1] ??
     UNEXPECTED_BOOKING_FAILURE
