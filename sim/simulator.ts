@@ -68,7 +68,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
       await sleep(state.latencyMs);
     }
     const fault = state.faults.take(call.target);
-    if (fault?.kind === 'silence') {
+    if (fault?.kind === 'silence' || fault?.kind === 'lost') {
+      if (fault.kind === 'lost') call.answer();
       response.socket?.destroy();
       return;
     }

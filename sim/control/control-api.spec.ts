@@ -83,6 +83,17 @@ describe('fault injection', () => {
     expect((await offices()).status).toBe(200);
   });
 
+  it('carries the call out and then drops the connection for a lost reply', async () => {
+    const requestCode = () =>
+      sim.call('POST', 'api/auth/forgotPassword', {
+        json: { email: DEMO_CUSTOMER.email, language: 'fi' },
+      });
+    await sim.control.fault({ target: 'rest:POST api/auth/forgotPassword', lostReply: true });
+    await expect(requestCode()).rejects.toThrow();
+    expect(await sim.control.outbox()).toHaveLength(1);
+    expect((await requestCode()).status).toBe(200);
+  });
+
   it('answers a booking command', async () => {
     await sim.control.fault({
       target: 'tq:get_offices',
@@ -239,6 +250,8 @@ describe('malformed control calls', () => {
     ['fault', { target: 'tq:get_offices', prompt: 'ssn_required' }],
     ['fault', { target: 'rest:GET api/offices', prompt: 'pin_required' }],
     ['fault', { target: 'rest:GET api/offices', noReply: true, prompt: 'ssn_required' }],
+    ['fault', { target: 'rest:GET api/offices', noReply: true, lostReply: true }],
+    ['fault', { target: 'rest:GET api/offices', lostReply: false }],
     ['latency', { ms: -1 }],
     ['latency', { ms: '100' }],
     ['scenario', { membership: 'platinum' }],

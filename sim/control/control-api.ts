@@ -120,12 +120,14 @@ export class ControlApi {
   private addFault(fault: FaultSpec): void {
     const effect = fault.noReply
       ? ({ kind: 'silence' } as const)
-      : {
-          kind: 'reply' as const,
-          reply: fault.prompt
-            ? promptReply(fault.prompt)
-            : (fault.reply ?? { status: 500, body: null }),
-        };
+      : fault.lostReply
+        ? ({ kind: 'lost' } as const)
+        : {
+            kind: 'reply' as const,
+            reply: fault.prompt
+              ? promptReply(fault.prompt)
+              : (fault.reply ?? { status: 500, body: null }),
+          };
     this.state.faults.add({ target: fault.target, times: fault.times ?? 1, effect });
   }
 

@@ -53,9 +53,11 @@ function oneOf<T extends string>(choices: readonly T[], value: unknown, what: st
     : refuse(`${what} must be one of ${choices.join(', ')}`);
 }
 
+const FAULT_EFFECTS = ['reply', 'prompt', 'noReply', 'lostReply'];
+
 export function decodeFault(body: unknown): FaultSpec {
   const value = asRecord(body, 'A fault');
-  onlyMembers(value, ['target', 'times', 'reply', 'prompt', 'noReply'], 'A fault');
+  onlyMembers(value, ['target', 'times', ...FAULT_EFFECTS], 'A fault');
   const target = optionalString(value, 'target') ?? refuse('target is required');
   const rest = /^rest:(GET|POST|PUT|DELETE|PATCH) \S+$/.test(target);
   if (!rest && !/^tq:\S+$/.test(target)) {
@@ -65,9 +67,9 @@ export function decodeFault(body: unknown): FaultSpec {
   if (times < 1) {
     refuse('times must be at least 1');
   }
-  const effects = ['reply', 'prompt', 'noReply'].filter((key) => value[key] !== undefined);
+  const effects = FAULT_EFFECTS.filter((key) => value[key] !== undefined);
   if (effects.length !== 1) {
-    refuse('A fault needs exactly one of reply, prompt and noReply');
+    refuse(`A fault needs exactly one of ${FAULT_EFFECTS.join(', ')}`);
   }
   const fault: FaultSpec = { target, times };
   if (value['reply'] !== undefined) {
@@ -85,8 +87,10 @@ export function decodeFault(body: unknown): FaultSpec {
     fault.prompt = oneOf<PromptFlag>(PROMPT_FLAGS, value['prompt'], 'prompt');
   } else if (value['noReply'] === true) {
     fault.noReply = true;
+  } else if (value['lostReply'] === true) {
+    fault.lostReply = true;
   } else {
-    refuse('noReply must be true');
+    refuse(`${effects[0]} must be true`);
   }
   return fault;
 }

@@ -22,12 +22,14 @@ export interface FaultSpec {
   target: string;
   /** How many of the next matching calls it answers; default 1. */
   times?: number;
-  /** Exactly one of reply, prompt and noReply. */
+  /** Exactly one of reply, prompt, noReply and lostReply. */
   reply?: { status: number; body: unknown };
   /** The REST API's demand for a social security number or a verification code. */
   prompt?: PromptFlag;
   /** Accept the call and never answer it: the connection is dropped. */
   noReply?: true;
+  /** Carry the call out, then drop the connection: the reply is lost on its way back. */
+  lostReply?: true;
 }
 
 export const MEMBERSHIP_SCENARIOS = [
