@@ -145,6 +145,8 @@ export class BookingContentComponent implements OnInit {
   );
   protected readonly additionalInputs = signal<AdditionalInputs>({});
   readonly loading = signal(false);
+  /** The customer has typed or chosen something on the form; a tick in a box does not count. */
+  readonly typed = signal(false);
 
   protected readonly priceInMainUnit = computed(() => {
     const chosen = this.chosen();
@@ -286,6 +288,13 @@ export class BookingContentComponent implements OnInit {
       additionalFields: this.settings.additionalFormFields(),
       additionalInputs: this.additionalInputs(),
     };
+  }
+
+  protected noteInput(event: Event): void {
+    const target = event.target;
+    const ticked =
+      target instanceof HTMLInputElement && (target.type === 'checkbox' || target.type === 'radio');
+    if (!ticked) this.typed.set(true);
   }
 
   /** Every control on the form, in form order with the additional fields last. */
