@@ -567,13 +567,13 @@ test.describe('making a booking', () => {
     await book(form);
     await expect(form.locator('ion-button.book ion-spinner')).toBeVisible();
     await page.clock.fastForward('00:31');
-    await expect(
-      toast(
-        page,
-        'The booking did not answer in time. Check My bookings before trying again: the time may have been booked.',
-      ),
-    ).toBeVisible();
+    const message = page.getByRole('alertdialog');
+    await expect(message).toContainText(
+      'The booking did not answer in time. Check My bookings before trying again: the time may have been booked.',
+    );
+    await expect(message.getByRole('button', { name: 'Show my bookings' })).toBeVisible();
     await shoot(page, 'booking-form-timed-out');
+    await message.getByRole('button', { name: 'Close' }).click();
     await expect(form.getByRole('button', { name: 'Book the time' })).toBeEnabled();
     expect(held).toHaveLength(1);
     await Promise.all(held.map((route) => route.abort().catch(() => undefined)));
