@@ -40,9 +40,18 @@ async function openFirstKamppiForm(page: Page, menu?: Locator): Promise<Locator>
   const view = await openBookingView(menu ?? (await signInAsDemo(page)));
   await view.getByRole('searchbox').fill('Kamppi');
   await view.locator('app-map-office-selector button.office').filter({ hasText: 'Kamppi' }).click();
-  await expect(view.locator('app-available-times-week-day')).toHaveCount(7);
-  await expect(view.locator('app-available-times-week .loading')).toHaveCount(0);
-  await view.locator('app-available-times-week-day button.time').first().click();
+  const weekShown = async () => {
+    await expect(view.locator('app-available-times-week-day')).toHaveCount(7);
+    await expect(view.locator('app-available-times-week .loading')).toHaveCount(0);
+  };
+  await weekShown();
+  const times = view.locator('app-available-times-week-day button.time');
+  // Late on a Sunday the shown week has nothing left: the week offers its next free time.
+  if ((await times.count()) === 0) {
+    await view.getByRole('button', { name: /^Next free time/ }).click();
+    await weekShown();
+  }
+  await times.first().click();
   const form = page.locator('app-booking-form-page');
   const steps = page.locator('app-select-employee-page, app-select-service-page');
   const bookButton = form.getByRole('button', { name: 'Book the time' });
