@@ -282,9 +282,9 @@ test.describe('making a booking', () => {
       if (required) await expect(input, label).toHaveAttribute('required');
       else await expect(input, label).not.toHaveAttribute('required');
     }
-    // Kamppi shows the social security number without requiring it; its label has the "*" all the same.
+    // Kamppi shows the social security number without requiring it, so its label has no "*".
     await expect(form.locator('label', { hasText: 'Social security number' })).toHaveText(
-      'Social security number\u00a0*',
+      'Social security number',
     );
 
     await field(form, 'I accept the booking terms and conditions').check();
@@ -576,13 +576,13 @@ test.describe('making a booking', () => {
     await book(form);
     await expect(form.locator('ion-button.book ion-spinner')).toBeVisible();
     await page.clock.fastForward('00:31');
-    await expect(
-      toast(
-        page,
-        'The booking did not answer in time. Check My bookings before trying again: the time may have been booked.',
-      ),
-    ).toBeVisible();
+    const message = page.getByRole('alertdialog');
+    await expect(message).toContainText(
+      'The booking did not answer in time. Check My bookings before trying again: the time may have been booked.',
+    );
+    await expect(message.getByRole('button', { name: 'Show my bookings' })).toBeVisible();
     await shoot(page, 'booking-form-timed-out');
+    await message.getByRole('button', { name: 'Close' }).click();
     await expect(form.getByRole('button', { name: 'Book the time' })).toBeEnabled();
     expect(held).toHaveLength(1);
     await Promise.all(held.map((route) => route.abort().catch(() => undefined)));

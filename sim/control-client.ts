@@ -1,6 +1,7 @@
 import {
   ClockSpec,
   ClockState,
+  ResetSpec,
   FaultSpec,
   FreeTimeSpec,
   LoggedRequest,
@@ -13,6 +14,7 @@ import {
 export type {
   ClockSpec,
   ClockState,
+  ResetSpec,
   FaultSpec,
   FreeTimeSpec,
   LoggedRequest,
@@ -26,9 +28,12 @@ export type {
 export class SimControl {
   constructor(private readonly baseUrl: string) {}
 
-  /** Back to the seed; also clears faults, latency, the request log and the clock offset. */
-  async reset(): Promise<void> {
-    await this.call('POST', 'reset');
+  /**
+   * Back to the seed; also clears faults, latency, the request log and the clock offset.
+   * With `at`, the seed is made as of that instant and the clock runs on from it.
+   */
+  async reset(spec: ResetSpec = {}): Promise<void> {
+    await this.call('POST', 'reset', spec);
   }
 
   /** Answers the next `times` calls of a REST path or booking command with a fault. */

@@ -13,6 +13,14 @@ export class SimClock {
     this.offsetMs = offsetMs;
   }
 
+  /** The clock reads `instant` now and runs on from it, as a journey's fixed hour needs. */
+  setTo(instant: Date): void {
+    if (Number.isNaN(instant.getTime())) {
+      throw new RangeError('The clock cannot be set to a date JavaScript cannot represent');
+    }
+    this.offsetMs = instant.getTime() - Date.now();
+  }
+
   backToReal(): void {
     this.offsetMs = 0;
   }

@@ -19,7 +19,7 @@ import { RequestLog } from './wire/request-log';
 /**
  * Everything one simulator instance knows. The seeded parts are rebuilt by
  * `reset`, which also empties the request log, the faults and the latency and
- * sets the clock back to the machine's time. Access tokens and connected push
+ * sets the clock back to the machine's time (or to the instant it is given). Access tokens and connected push
  * streams survive it: they belong to the apps talking to the simulator.
  */
 export class SimulatorState {
@@ -52,8 +52,10 @@ export class SimulatorState {
     this.seed();
   }
 
-  reset(): void {
+  /** Back to the seed; with `at`, the seed is made as of that instant and the clock runs on from it. */
+  reset(at?: Date): void {
     this.clock.backToReal();
+    if (at) this.clock.setTo(at);
     this.faults.clear();
     this.log.clear();
     this.latencyMs = 0;

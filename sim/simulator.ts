@@ -43,6 +43,16 @@ function framesOf(error: unknown): string {
 }
 
 /**
+ * Breaks a reply off after its first bytes. A connection closed before any
+ * byte of the reply is one that a browser takes for a stale keep-alive
+ * connection and sends the request again on, which would carry the call out twice.
+ */
+function loseReply(response: ServerResponse): void {
+  response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '4096' });
+  response.write('{"status":', () => response.socket?.destroy());
+}
+
+/**
  * Starts one simulator: the built app, both back ends, the outside services
  * and the control interface on one loopback origin. Every instance has its
  * own state, so several can run in one process.
@@ -70,6 +80,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     const fault = state.faults.take(call.target);
     if (fault?.kind === 'silence') {
       response.socket?.destroy();
+      return;
+    }
+    if (fault?.kind === 'lost') {
+      call.answer();
+      loseReply(response);
       return;
     }
     const reply = fault?.reply ?? call.answer();

@@ -10,8 +10,20 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
+  /**
+   * The instant (ISO 8601 with its offset) a journey that reads free times, "today" or the
+   * week runs at: the simulator's seed and clock and the browser's clock all start from it
+   * and run on. `E2E_CLOCK_AT` replaces it, so the clock sweep runs the same journeys at
+   * other hours. Unset, the journey runs on the machine's time and must not depend on it.
+   */
+  clockAt: string | undefined;
   /** The worker's simulator, reset to its seed before every test. */
   sim: SimControl;
+}
+
+/** The sweep's instant replaces a journey's own, and only where the journey names one. */
+function journeyInstant(clockAt: string | undefined): string | undefined {
+  return clockAt && (process.env['E2E_CLOCK_AT'] || clockAt);
 }
 
 /**
@@ -37,13 +49,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   // Automatic, so that a journey that never names the simulator still starts
   // from the seed and not from what the worker's previous journey left.
+  clockAt: [undefined, { option: true }],
   sim: [
-    async ({ simulator }, use) => {
-      await simulator.control.reset();
+    async ({ simulator, clockAt }, use) => {
+      const at = journeyInstant(clockAt);
+      await simulator.control.reset(at ? { at } : {});
       await use(simulator.control);
     },
     { auto: true },
   ],
+  page: async ({ page, clockAt }, use) => {
+    const at = journeyInstant(clockAt);
+    // Installed before the first document, so the app never sees the machine's date.
+    if (at) await page.clock.install({ time: new Date(at) });
+    await use(page);
+  },
 });
 
 export { expect };

@@ -83,6 +83,17 @@ describe('fault injection', () => {
     expect((await offices()).status).toBe(200);
   });
 
+  it('carries the call out and then drops the connection for a lost reply', async () => {
+    const requestCode = () =>
+      sim.call('POST', 'api/auth/forgotPassword', {
+        json: { email: DEMO_CUSTOMER.email, language: 'fi' },
+      });
+    await sim.control.fault({ target: 'rest:POST api/auth/forgotPassword', lostReply: true });
+    await expect(requestCode()).rejects.toThrow();
+    expect(await sim.control.outbox()).toHaveLength(1);
+    expect((await requestCode()).status).toBe(200);
+  });
+
   it('answers a booking command', async () => {
     await sim.control.fault({
       target: 'tq:get_offices',
@@ -255,6 +266,8 @@ describe('malformed control calls', () => {
     ['fault', { target: 'tq:get_offices', prompt: 'ssn_required' }],
     ['fault', { target: 'rest:GET api/offices', prompt: 'pin_required' }],
     ['fault', { target: 'rest:GET api/offices', noReply: true, prompt: 'ssn_required' }],
+    ['fault', { target: 'rest:GET api/offices', noReply: true, lostReply: true }],
+    ['fault', { target: 'rest:GET api/offices', lostReply: false }],
     ['latency', { ms: -1 }],
     ['latency', { ms: '100' }],
     ['scenario', { membership: 'platinum' }],
@@ -268,6 +281,11 @@ describe('malformed control calls', () => {
     ['push', { body: 'x', category: 'Spam' }],
     ['push', { body: 'x', wasTapped: 'yes' }],
     ['clock', { advanceSeconds: 'soon' }],
+    // Without its offset an instant would be read in the host's zone.
+    ['clock', { at: '2026-12-31T23:30:00' }],
+    ['reset', { at: '2026-12-31 23:30:00+02:00' }],
+    ['reset', { at: 1767216600 }],
+    ['reset', { when: 'now' }],
     ['free-times', { office_id: '1' }],
   ])('POST %s %j is refused with a 400 and changes nothing', async (path, body) => {
     const reply = await sim.fetchReply(`/__sim/${path}`, {
@@ -299,6 +317,26 @@ describe('malformed control calls', () => {
       expect((await offices()).status).toBe(200);
     },
   );
+
+  it.each([
+    ['2027-01-04T08:00:00+02:00', '2027-01-04 08:00:00'],
+    ['2026-12-31T21:30:00Z', '2026-12-31 23:30:00'],
+    // The October night's 03:30 comes twice; the offset names the first.
+    ['2026-10-25T03:30:00+03:00', '2026-10-25 03:30:00'],
+    ['2026-10-25T03:30:00+02:00', '2026-10-25 03:30:00'],
+    ['2027-03-28T02:30:00+02:00', '2027-03-28 02:30:00'],
+  ])('resets as of %s, which the chain calls %s, and runs on from it', async (at, helsinki) => {
+    await sim.control.reset({ at });
+    // To the minute: the clock runs on between the reset and the reading.
+    expect((await sim.control.clock()).now.slice(0, 16)).toBe(helsinki.slice(0, 16));
+    await sim.control.reset();
+    expect(Math.abs((await sim.control.clock()).offsetSeconds)).toBeLessThan(5);
+  });
+
+  it('sets the clock to an instant without a reset', async () => {
+    await sim.control.clock({ at: '2027-01-07T17:45:00+02:00' });
+    expect((await sim.control.clock()).now).toMatch(/^2027-01-07 17:45:/);
+  });
 
   it('answers an unknown control call with 404', async () => {
     const reply = await sim.fetchReply('/__sim/teleport', {

@@ -13,6 +13,7 @@ import {
   decodeFreeTime,
   decodeLatency,
   decodePush,
+  decodeReset,
   decodeScenario,
 } from './control-decoding';
 import { ClockState, FaultSpec, PushSpec, ScenarioSpec } from './control-types';
@@ -67,7 +68,7 @@ export class ControlApi {
     const state = this.state;
     switch (route) {
       case 'POST reset':
-        state.reset();
+        state.reset(decodeReset(body()).at);
         return DONE;
       case 'POST fault':
         this.addFault(decodeFault(body()));
@@ -97,10 +98,12 @@ export class ControlApi {
         return { status: 200, body: this.clockState() };
       case 'POST clock': {
         const change = decodeClock(body());
-        if (change.real) {
+        if ('real' in change) {
           state.clock.backToReal();
+        } else if ('at' in change) {
+          state.clock.setTo(change.at);
         } else {
-          state.clock.advance(change.advanceSeconds ?? 0);
+          state.clock.advance(change.advanceSeconds);
         }
         return { status: 200, body: this.clockState() };
       }
@@ -119,12 +122,14 @@ export class ControlApi {
   private addFault(fault: FaultSpec): void {
     const effect = fault.noReply
       ? ({ kind: 'silence' } as const)
-      : {
-          kind: 'reply' as const,
-          reply: fault.prompt
-            ? promptReply(fault.prompt)
-            : (fault.reply ?? { status: 500, body: null }),
-        };
+      : fault.lostReply
+        ? ({ kind: 'lost' } as const)
+        : {
+            kind: 'reply' as const,
+            reply: fault.prompt
+              ? promptReply(fault.prompt)
+              : (fault.reply ?? { status: 500, body: null }),
+          };
     this.state.faults.add({ target: fault.target, times: fault.times ?? 1, effect });
   }
 

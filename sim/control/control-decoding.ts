@@ -2,7 +2,6 @@ import { FreeTimeSpec } from '../contracts';
 import { HttpError } from '../http/http-error';
 import { isRecord } from '../wire/parameter-reading';
 import {
-  ClockSpec,
   FaultSpec,
   MEMBERSHIP_SCENARIOS,
   MembershipScenario,
@@ -54,9 +53,11 @@ function oneOf<T extends string>(choices: readonly T[], value: unknown, what: st
     : refuse(`${what} must be one of ${choices.join(', ')}`);
 }
 
+const FAULT_EFFECTS = ['reply', 'prompt', 'noReply', 'lostReply'];
+
 export function decodeFault(body: unknown): FaultSpec {
   const value = asRecord(body, 'A fault');
-  onlyMembers(value, ['target', 'times', 'reply', 'prompt', 'noReply'], 'A fault');
+  onlyMembers(value, ['target', 'times', ...FAULT_EFFECTS], 'A fault');
   const target = optionalString(value, 'target') ?? refuse('target is required');
   const rest = /^rest:(GET|POST|PUT|DELETE|PATCH) \S+$/.test(target);
   if (!rest && !/^tq:\S+$/.test(target)) {
@@ -66,9 +67,9 @@ export function decodeFault(body: unknown): FaultSpec {
   if (times < 1) {
     refuse('times must be at least 1');
   }
-  const effects = ['reply', 'prompt', 'noReply'].filter((key) => value[key] !== undefined);
+  const effects = FAULT_EFFECTS.filter((key) => value[key] !== undefined);
   if (effects.length !== 1) {
-    refuse('A fault needs exactly one of reply, prompt and noReply');
+    refuse(`A fault needs exactly one of ${FAULT_EFFECTS.join(', ')}`);
   }
   const fault: FaultSpec = { target, times };
   if (value['reply'] !== undefined) {
@@ -86,8 +87,10 @@ export function decodeFault(body: unknown): FaultSpec {
     fault.prompt = oneOf<PromptFlag>(PROMPT_FLAGS, value['prompt'], 'prompt');
   } else if (value['noReply'] === true) {
     fault.noReply = true;
+  } else if (value['lostReply'] === true) {
+    fault.lostReply = true;
   } else {
-    refuse('noReply must be true');
+    refuse(`${effects[0]} must be true`);
   }
   return fault;
 }
@@ -196,15 +199,42 @@ export function decodePush(body: unknown): PushSpec {
   return push;
 }
 
-export function decodeClock(body: unknown): ClockSpec {
+const INSTANT_WITH_OFFSET =
+  /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
+
+/** An instant named with its offset; a date-time without one would be read in the host's zone. */
+function instant(value: unknown, what: string): Date {
+  const date =
+    typeof value === 'string' && INSTANT_WITH_OFFSET.test(value) ? new Date(value) : null;
+  if (!date || Number.isNaN(date.getTime())) {
+    refuse(
+      `${what} must be an ISO 8601 date-time with its offset, e.g. "2026-12-31T23:30:00+02:00"`,
+    );
+  }
+  return date;
+}
+
+export function decodeReset(body: unknown): { at?: Date } {
+  const value = asRecord(body, 'A reset');
+  onlyMembers(value, ['at'], 'A reset');
+  return value['at'] === undefined ? {} : { at: instant(value['at'], 'at') };
+}
+
+/** A clock change as the control interface carries it out. */
+export type ClockChange = { real: true } | { at: Date } | { advanceSeconds: number };
+
+export function decodeClock(body: unknown): ClockChange {
   const value = asRecord(body, 'A clock change');
-  onlyMembers(value, ['advanceSeconds', 'real'], 'A clock change');
+  onlyMembers(value, ['advanceSeconds', 'at', 'real'], 'A clock change');
   if (value['real'] === true) {
     return { real: true };
   }
+  if (value['at'] !== undefined) {
+    return { at: instant(value['at'], 'at') };
+  }
   const seconds = value['advanceSeconds'];
   if (typeof seconds !== 'number' || !Number.isFinite(seconds)) {
-    refuse('advanceSeconds must be a number (or send { "real": true })');
+    refuse('advanceSeconds must be a number (or send { "at": instant } or { "real": true })');
   }
   return { advanceSeconds: seconds };
 }

@@ -22,12 +22,14 @@ export interface FaultSpec {
   target: string;
   /** How many of the next matching calls it answers; default 1. */
   times?: number;
-  /** Exactly one of reply, prompt and noReply. */
+  /** Exactly one of reply, prompt, noReply and lostReply. */
   reply?: { status: number; body: unknown };
   /** The REST API's demand for a social security number or a verification code. */
   prompt?: PromptFlag;
   /** Accept the call and never answer it: the connection is dropped. */
   noReply?: true;
+  /** Carry the call out, then drop the connection: the reply is lost on its way back. */
+  lostReply?: true;
 }
 
 export const MEMBERSHIP_SCENARIOS = [
@@ -94,9 +96,19 @@ export interface PushSpec {
   customerEmail?: string;
 }
 
+export interface ResetSpec {
+  /**
+   * The instant the seed is made as of, and from which the clock runs on: an ISO 8601
+   * date-time with its offset ("2026-12-31T23:30:00+02:00"), so the host's zone never matters.
+   */
+  at?: string;
+}
+
 export interface ClockSpec {
   /** Moves the simulator's clock forward (or back, when negative) by this many seconds. */
   advanceSeconds?: number;
+  /** Sets the clock to this instant (ISO 8601 with its offset) and lets it run on from there. */
+  at?: string;
   /** Back to the machine's own time. */
   real?: true;
 }

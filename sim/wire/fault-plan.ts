@@ -1,7 +1,9 @@
 import { SimReply } from '../contracts';
 import { PromptFlag } from '../control/control-types';
 
-export type FaultEffect = { kind: 'reply'; reply: SimReply } | { kind: 'silence' };
+/** "silence" never carries the call out; "lost" carries it out and drops the reply. */
+export type FaultEffect =
+  { kind: 'reply'; reply: SimReply } | { kind: 'silence' } | { kind: 'lost' };
 
 export interface FaultRule {
   /** Exact target, or a prefix when it ends with "*". */

@@ -30,3 +30,13 @@ export class BookingFailure extends Error {
     return JSON.stringify(this.value) ?? '';
   }
 }
+
+/** Any failure of a booking call written out as JSON text, where the server's phrases are searched for. */
+export function bookingFailureText(failure: unknown): string {
+  if (failure instanceof BookingFailure) return failure.json();
+  try {
+    return JSON.stringify(failure) ?? '';
+  } catch {
+    return '';
+  }
+}

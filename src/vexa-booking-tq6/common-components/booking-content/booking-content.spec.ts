@@ -1,12 +1,36 @@
+import { TestBed } from '@angular/core/testing';
+import { FakeNetworkStatus } from '../../../platform/network-status/fake-network-status';
+import { NetworkStatus } from '../../../platform/network-status/network-status';
 import { BookingFailure } from '../../booking-failure';
 import { AdditionalBookingField } from '../../model/additional-booking-field';
 import { BookResponse } from '../../model/book-response';
+import { OwnReservation } from '../../model/own-reservation';
 import { bookingForm, options } from './testing/booking-form';
 import { MIKKO, availableTime, behaviorSettings, bookResponse } from './testing/booking-records';
+
+/** One of the customer's own bookings at the form's time, 9:05 on 5 March 2024. */
+function ownBooking(massagist: string): OwnReservation {
+  return {
+    reservation: {
+      code: `OWN-${massagist}`,
+      start: '2024-03-05 09:05:00',
+      end: '2024-03-05 10:05:00',
+      state: 0,
+      can_be_canceled: true,
+    },
+    service: { name: 'Klassinen hieronta' },
+    office: { name: 'Zelo Helsinki Kamppi', location: { address: 'Urho Kekkosen katu 1' } },
+    employee: { name: massagist },
+  };
+}
 
 describe('BookingContentComponent', () => {
   const {
     book,
+    getMyBookings,
+    presentModal,
+    alerts,
+    alertAnswer,
     toasts,
     loadingEvents,
     successes,
@@ -174,6 +198,140 @@ describe('BookingContentComponent', () => {
       await submit();
       expect(book).toHaveBeenCalledTimes(2);
       expect(book.mock.calls[1]![0].ends).toBe(book.mock.calls[0]![0].ends);
+      expect(successes).toHaveLength(1);
+    });
+
+    describe('whose outcome is not known', () => {
+      const lostReply = new BookingFailure('transport', 'make_reservation', {
+        status: 0,
+        error: '',
+      });
+
+      it.each([
+        [
+          'no answer in time',
+          new BookingFailure('timeout', 'make_reservation', { status: 0, error: '' }),
+          'BOOKING_TIMED_OUT',
+        ],
+        ['a dropped connection', lostReply, 'BOOKING_REPLY_LOST'],
+        [
+          'an error page on the way',
+          new BookingFailure('transport', 'make_reservation', {
+            status: 502,
+            error: '<html>Bad gateway</html>',
+          }),
+          'BOOKING_REPLY_LOST',
+        ],
+        [
+          'a reply that cannot be read',
+          new BookingFailure('unreadable', 'make_reservation', {
+            error: 'reservation_data.code',
+          }),
+          'BOOKING_REPLY_LOST',
+        ],
+      ])(
+        'after %s sends the customer to My bookings instead of saying to try again',
+        async (_, failure, message) => {
+          await open();
+          book.mockRejectedValue(failure);
+          alertAnswer.text = 'SHOW_MY_BOOKINGS';
+          await tick('bookingAgreement');
+          await submit();
+          expect(toasts).toEqual([]);
+          expect(
+            alerts.map((alert) => [alert.message, alert.buttons.map(({ text }) => text)]),
+          ).toEqual([[message, ['CLOSE', 'SHOW_MY_BOOKINGS']]]);
+          expect(presentModal).toHaveBeenCalledWith('MyBookingsPage');
+          expect([loadingEvents, successes]).toEqual([[true, false], []]);
+          expect(field('firstName')?.value).toBe('Maija');
+        },
+      );
+
+      it('opens nothing when the customer closes the message', async () => {
+        await open();
+        book.mockRejectedValue(lostReply);
+        alertAnswer.text = 'CLOSE';
+        await tick('bookingAgreement');
+        await submit();
+        expect(alerts).toHaveLength(1);
+        expect(presentModal).not.toHaveBeenCalled();
+      });
+
+      it("confirms a retry refused as reserved when the time is among the customer's own bookings", async () => {
+        await open();
+        book.mockRejectedValueOnce(lostReply);
+        await tick('bookingAgreement');
+        await submit();
+        book.mockRejectedValueOnce(
+          new BookingFailure('command', 'make_reservation', {
+            status: 'error',
+            error: 'That time has already been reserved',
+          }),
+        );
+        getMyBookings.mockResolvedValue([
+          ownBooking('Mikko Korhonen'),
+          ownBooking('Aino Virtanen'),
+        ]);
+        await submit();
+        expect(toasts).toEqual([]);
+        expect(
+          successes.map(({ code, time, duration, state, employee, service }) => ({
+            code,
+            time: time.format('YYYY-MM-DD HH:mm'),
+            duration,
+            state,
+            employee: employee.name,
+            service: service.name,
+          })),
+        ).toEqual([
+          {
+            code: 'OWN-Aino Virtanen',
+            time: '2024-03-05 09:05',
+            duration: 60,
+            state: 0,
+            employee: 'Aino Virtanen',
+            service: 'Klassinen hieronta 60 min',
+          },
+        ]);
+        expect(book).toHaveBeenCalledTimes(2);
+      });
+
+      it.each([
+        [
+          'the same start with another massagist',
+          async (): Promise<OwnReservation[]> => [ownBooking('Mikko Korhonen')],
+        ],
+        [
+          'the own bookings could not be read',
+          async (): Promise<OwnReservation[]> => Promise.reject(new Error('offline')),
+        ],
+      ])('keeps a refusal as reserved for someone else when %s', async (_, own) => {
+        await open();
+        book.mockRejectedValue(
+          new BookingFailure('command', 'make_reservation', {
+            status: 'error',
+            error: 'That time has already been reserved',
+          }),
+        );
+        getMyBookings.mockImplementation(own);
+        await tick('bookingAgreement');
+        await submit();
+        expect(toasts).toEqual([['SOMEONE_ELSE_BOOKED_TIME', 'short']]);
+        expect(successes).toEqual([]);
+      });
+    });
+
+    it('says that there is no connection and sends nothing while offline', async () => {
+      await open();
+      (TestBed.inject(NetworkStatus) as FakeNetworkStatus).connected = false;
+      await tick('bookingAgreement');
+      await submit();
+      expect(book).not.toHaveBeenCalled();
+      expect(toasts).toEqual([['NO_INTERNET_CONNECTION_ERROR', 'short']]);
+      expect(loadingEvents).toEqual([true, false]);
+
+      (TestBed.inject(NetworkStatus) as FakeNetworkStatus).connected = true;
+      await submit();
       expect(successes).toHaveLength(1);
     });
 

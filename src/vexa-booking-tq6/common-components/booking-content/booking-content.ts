@@ -17,11 +17,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Dayjs } from 'dayjs/esm';
 import { DebugLog } from '../../../providers/diagnostics/debug-log';
 import { LanguageService } from '../../../app/language/language-service';
+import { NavigationService } from '../../../app/navigation/navigation-service';
 import { OverlayService } from '../../../app/overlay/overlay-service';
 import { SessionRestore } from '../../../app/start-up/session-restore';
 import { SessionRetryBannerComponent } from '../../../app/start-up/session-retry-banner/session-retry-banner';
 import { CustomerDetails } from '../../../models/customer-details';
-import { ApiService } from '../../api-service';
 import { AdditionalBookingField } from '../../model/additional-booking-field';
 import { AvailableTime } from '../../model/available-time';
 import { BehaviorSettings } from '../../model/behavior-settings';
@@ -33,7 +33,7 @@ import {
   shownAdditionalFields,
 } from './additional-fields';
 import { BookingConsentsComponent } from './booking-consents';
-import { bookingFailureMessage } from './booking-failure-message';
+import { BookingAttempt, BookingOutcome } from './booking-attempt';
 import {
   ControlCheck,
   additionalInfoCheck,
@@ -72,6 +72,7 @@ let instances = 0;
   templateUrl: './booking-content.html',
   styleUrl: './booking-content.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [BookingAttempt],
   imports: [
     AdditionalFieldsSectionComponent,
     BookingConsentsComponent,
@@ -92,7 +93,8 @@ export class BookingContentComponent implements OnInit {
   readonly onLoading = output<boolean>();
   readonly bookingSuccessful = output<BookResponse>();
 
-  private readonly api = inject(ApiService);
+  private readonly attempt = inject(BookingAttempt);
+  private readonly navigation = inject(NavigationService);
   private readonly language = inject(LanguageService);
   private readonly translate = inject(TranslateService);
   private readonly overlay = inject(OverlayService);
@@ -152,6 +154,8 @@ export class BookingContentComponent implements OnInit {
   );
   protected readonly additionalInputs = signal<AdditionalInputs>({});
   readonly loading = signal(false);
+  /** The customer has typed or chosen something on the form; a tick in a box does not count. */
+  readonly typed = signal(false);
 
   protected readonly priceInMainUnit = computed(() => {
     const chosen = this.chosen();
@@ -248,23 +252,47 @@ export class BookingContentComponent implements OnInit {
       ends = chosen.start.add(chosen.service.duration, 'minute');
       this.endingTime.set(ends);
     }
-    let response: BookResponse;
-    try {
-      response = await this.api.book(bookingRequest(chosen, ends, this.entries()));
-    } catch (failure) {
+    const outcome = await this.attempt.book(bookingRequest(chosen, ends, this.entries()), chosen);
+    if (outcome.kind !== 'booked') {
       this.onLoading.emit(false);
       this.loading.set(false);
-      const message = bookingFailureMessage(failure);
-      this.log.write({ event: `booking refused as ${message}`, command: 'make_reservation' });
-      void this.overlay.toast(message, 'short');
+      this.tellNotBooked(outcome);
       return;
     }
     // Booked: the same time is not sent again, also not by Enter in a field, while the
     // host moves on to the confirmation.
     this.bookedTime = chosen.time;
-    this.bookingSuccessful.emit(response);
+    this.bookingSuccessful.emit(outcome.response);
     this.onLoading.emit(false);
     this.loading.set(false);
+  }
+
+  private tellNotBooked(outcome: Exclude<BookingOutcome, { kind: 'booked' }>): void {
+    if (outcome.kind === 'offline') {
+      this.log.write({
+        event: 'booking not sent without a connection',
+        command: 'make_reservation',
+      });
+      void this.overlay.toast('NO_INTERNET_CONNECTION_ERROR', 'short');
+      return;
+    }
+    this.log.write({ event: `booking refused as ${outcome.message}`, command: 'make_reservation' });
+    if (outcome.kind === 'refused') void this.overlay.toast(outcome.message, 'short');
+    else void this.sendToMyBookings(outcome.message);
+  }
+
+  /** Stays until answered, unlike a toast: the customer should look before booking again. */
+  private async sendToMyBookings(message: string): Promise<void> {
+    let look = false;
+    const dialog = await this.overlay.alert({
+      message,
+      buttons: [
+        { text: 'CLOSE', role: 'cancel' },
+        { text: 'SHOW_MY_BOOKINGS', handler: () => void (look = true) },
+      ],
+    });
+    await dialog.closed;
+    if (look) await this.navigation.presentModal('MyBookingsPage');
   }
 
   private entries(): BookingEntries {
@@ -277,6 +305,13 @@ export class BookingContentComponent implements OnInit {
       additionalFields: this.settings.additionalFormFields(),
       additionalInputs: this.additionalInputs(),
     };
+  }
+
+  protected noteInput(event: Event): void {
+    const target = event.target;
+    const ticked =
+      target instanceof HTMLInputElement && (target.type === 'checkbox' || target.type === 'radio');
+    if (!ticked) this.typed.set(true);
   }
 
   /** Every control on the form, in form order with the additional fields last. */

@@ -38,9 +38,19 @@ describe('bookingFailureMessage', () => {
       'BOOKING_TIMED_OUT',
     ],
     [
-      'no reply at all',
+      'no reply at all, where the booking may have been made',
       new BookingFailure('transport', 'make_reservation', { status: 0, error: '' }),
-      'UNEXPECTED_ERROR_TRY_AGAIN_LATER',
+      'BOOKING_REPLY_LOST',
+    ],
+    [
+      'an error page between the app and the booking system',
+      new BookingFailure('transport', 'make_reservation', { status: 502, error: 'Bad gateway' }),
+      'BOOKING_REPLY_LOST',
+    ],
+    [
+      'a reply to a made booking that cannot be read',
+      new BookingFailure('unreadable', 'make_reservation', { error: 'reservation_data.code' }),
+      'BOOKING_REPLY_LOST',
     ],
     [
       'a phrase in the whole reply',
@@ -59,11 +69,6 @@ describe('bookingFailureMessage', () => {
       'SOMEONE_ELSE_BOOKED_TIME',
     ],
     [
-      'a transport error without a reply',
-      new BookingFailure('transport', 'make_reservation', { status: 0, error: '' }),
-      'UNEXPECTED_ERROR_TRY_AGAIN_LATER',
-    ],
-    [
       'a plain result object',
       { status: 'error', error: 'That time has already been reserved' },
       'SOMEONE_ELSE_BOOKED_TIME',
@@ -75,12 +80,15 @@ describe('bookingFailureMessage', () => {
     ],
     ['nothing at all', undefined, 'UNEXPECTED_ERROR_TRY_AGAIN_LATER'],
   ])('%s', (_, failure, key) => {
-    expect(bookingFailureMessage(failure)).toBe(key);
+    expect(bookingFailureMessage(failure)).toEqual({
+      key,
+      mayHaveBeenMade: key === 'BOOKING_TIMED_OUT' || key === 'BOOKING_REPLY_LOST',
+    });
   });
 
   it('does not break on a failure that cannot be written as JSON', () => {
     const circular: Record<string, unknown> = {};
     circular['self'] = circular;
-    expect(bookingFailureMessage(circular)).toBe('UNEXPECTED_ERROR_TRY_AGAIN_LATER');
+    expect(bookingFailureMessage(circular).key).toBe('UNEXPECTED_ERROR_TRY_AGAIN_LATER');
   });
 });

@@ -65,7 +65,7 @@ describe('customerFields', () => {
     expect(customerFields([], ssnShown, {}).map(({ field }) => field.control)).toEqual(controls);
   });
 
-  it('require what the office lists, star the social security number always, and check what is held', () => {
+  it('require what the office lists and check what is held', () => {
     const fields = customerFields(['address'], true, { postalCode: '331' });
     const row = (control: string) => fields.find((shown) => shown.field.control === control);
     expect([row('address')?.required, row('city')?.required, row('firstName')?.required]).toEqual([
@@ -73,7 +73,7 @@ describe('customerFields', () => {
       true,
       false,
     ]);
-    expect([row('ssn')?.starred, row('ssn')?.required]).toEqual([true, false]);
+    expect(row('ssn')?.required).toBe(false);
     expect(row('postalCode')).toMatchObject({
       value: '331',
       check: { name: 'postalCode', kind: 'customer', required: true, value: '331' },

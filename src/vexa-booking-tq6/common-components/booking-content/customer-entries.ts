@@ -62,9 +62,8 @@ export function isFilled(entries: CustomerEntries, control: CustomerControl): bo
 /** One of the customer's text fields as it stands on the form. */
 export interface ShownCustomerField {
   field: CustomerField;
+  /** Also what the label's "*" says: a field the office does not require carries none. */
   required: boolean;
-  /** The label ends in "*" also when the office does not require the social security number. */
-  starred: boolean;
   value: string;
   check: ControlCheck;
 }
@@ -80,7 +79,6 @@ export function customerFields(
     return {
       field,
       required: isRequired,
-      starred: isRequired || field.control === 'ssn',
       value: entries[field.control] ?? '',
       check: {
         name: field.control,

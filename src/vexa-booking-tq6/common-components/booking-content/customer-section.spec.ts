@@ -62,6 +62,7 @@ describe('CustomerSectionComponent', () => {
         options: options(availableTime({ office: office('7', 'Zelo Tampere') })),
       });
       expect(field('ssn')?.required).toBe(true);
+      expect(labelOf('ssn')).toBe('Social security number\u00a0*');
     });
 
     it('show an error line only for a value that breaks the rule', async () => {
@@ -108,7 +109,7 @@ describe('CustomerSectionComponent', () => {
   });
 
   describe('the social security number', () => {
-    it('is shown with its "*" without being required, and refuses 10 characters', async () => {
+    it('is shown without a "*" where the office does not require it, and refuses 10 characters', async () => {
       await open({
         ssnShown: true,
         customer: {
@@ -118,7 +119,7 @@ describe('CustomerSectionComponent', () => {
           email: 'maija@example.fi',
         },
       });
-      expect(labelOf('ssn')).toBe('Social security number\u00a0*');
+      expect(labelOf('ssn')).toBe('Social security number');
       expect(field('ssn')?.required).toBe(false);
       expect(field('ssn')?.getAttribute('maxlength')).toBe('11');
       await tick('bookingAgreement');

@@ -6,6 +6,9 @@ import { NavigationService } from '../../../app/navigation/navigation-service';
 import { OverlayService } from '../../../app/overlay/overlay-service';
 import { SessionRestore } from '../../../app/start-up/session-restore';
 import { CustomerDetails } from '../../../models/customer-details';
+import { PlatformName } from '../../../platform/app-info/app-info';
+import { AppInfo } from '../../../platform/app-info/app-info';
+import { FakeAppInfo } from '../../../platform/app-info/fake-app-info';
 import { provideFakePlatform } from '../../../platform/testing/provide-fake-platform';
 import { Api } from '../../../providers/api/api';
 import { ApiService } from '../../api-service';
@@ -38,7 +41,10 @@ describe('BookingFormPage', () => {
   }
 
   /** `detailsMissing`: the start could not reach the back end, so the details never came. */
-  async function open({ detailsMissing = false } = {}): Promise<HTMLElement> {
+  async function open({
+    detailsMissing = false,
+    platform = 'other',
+  }: { detailsMissing?: boolean; platform?: PlatformName } = {}): Promise<HTMLElement> {
     customer = signal(detailsMissing ? undefined : MAIJA);
     details = () => Promise.reject({ status: 0, error: 'offline', headers: {}, url: 'u' });
     book = vi.fn().mockResolvedValue(bookResponse());
@@ -80,6 +86,7 @@ describe('BookingFormPage', () => {
     });
     await TestBed.inject(LanguageService).initTranslate();
     if (detailsMissing) await TestBed.inject(SessionRestore).confirmCustomer();
+    (TestBed.inject(AppInfo) as FakeAppInfo).platform = platform;
     fixture = TestBed.createComponent(BookingFormPage);
     fixture.componentRef.setInput('availableTime', time);
     fixture.componentRef.setInput('selectedEmployeeId', 3);
@@ -208,5 +215,83 @@ describe('BookingFormPage', () => {
     bookButton(host)?.click();
     await settle();
     expect(book).toHaveBeenCalledTimes(1);
+  });
+
+  describe('leaving the browser with the form filled in', () => {
+    /** Whether a reload or a closed tab now would ask first. */
+    function asksBeforeUnload(): boolean {
+      const event = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(event);
+      return event.defaultPrevented;
+    }
+
+    async function typeInto(host: HTMLElement, name: string, value: string): Promise<void> {
+      const input = host.querySelector<HTMLInputElement>(`[name="${name}"]`);
+      if (!input) throw new Error(`no field ${name}`);
+      input.value = value;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await settle();
+    }
+
+    it.each([
+      ['nothing typed, the details only filled in', false, 'other', async () => undefined],
+      [
+        'a typed name',
+        true,
+        'other',
+        (host: HTMLElement) => typeInto(host, 'lastName', 'Meikäläinen'),
+      ],
+      [
+        'typed additional information',
+        true,
+        'other',
+        (host: HTMLElement) => typeInto(host, 'additionalInfo', 'Niska'),
+      ],
+      [
+        'only a ticked box',
+        false,
+        'other',
+        async (host: HTMLElement) => {
+          const box = host.querySelector<HTMLInputElement>('[name="smsReminder"]');
+          if (!box) throw new Error('no reminder box');
+          box.click();
+          await settle();
+        },
+      ],
+      [
+        'a typed name in the installed app',
+        false,
+        'android',
+        (host: HTMLElement) => typeInto(host, 'lastName', 'Meikäläinen'),
+      ],
+    ] as const)('with %s asks first: %s', async (_, asks, platform, enter) => {
+      const host = await open({ platform });
+      await enter(host);
+      expect(asksBeforeUnload()).toBe(asks);
+    });
+
+    it('asks no more once the time is booked or the page has gone', async () => {
+      let host = await open();
+      await typeInto(host, 'lastName', 'Meikäläinen');
+      bookButton(host)?.click();
+      await settle();
+      expect(navigation.push).toHaveBeenCalledWith('SuccessfulBookingPage', expect.anything());
+      expect(asksBeforeUnload()).toBe(false);
+
+      TestBed.resetTestingModule();
+      host = await open();
+      await typeInto(host, 'lastName', 'Meikäläinen');
+      fixture.destroy();
+      expect(asksBeforeUnload()).toBe(false);
+    });
+
+    it('still asks after a refused booking', async () => {
+      const host = await open();
+      book.mockRejectedValue(new Error('refused'));
+      await typeInto(host, 'lastName', 'Meikäläinen');
+      bookButton(host)?.click();
+      await settle();
+      expect(asksBeforeUnload()).toBe(true);
+    });
   });
 });

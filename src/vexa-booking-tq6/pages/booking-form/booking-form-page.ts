@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   DestroyRef,
   computed,
   inject,
@@ -14,6 +15,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DebugLog } from '../../../providers/diagnostics/debug-log';
 import { NavigationService } from '../../../app/navigation/navigation-service';
+import { AppInfo } from '../../../platform/app-info/app-info';
 import { Api } from '../../../providers/api/api';
 import { ApiService } from '../../api-service';
 import { BookingContentComponent } from '../../common-components/booking-content/booking-content';
@@ -80,9 +82,22 @@ export class BookingFormPage {
     selectedServiceId: this.selectedServiceId(),
   }));
 
+  /** What the customer typed would be lost if the browser left the app now. */
+  readonly unsavedInput = computed(() => (this.form()?.typed() ?? false) && !this.booked());
+
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => (this.destroyed = true));
     this.loadSettings();
+    // A reload or a closed tab drops the whole app in a browser; the installed app has neither.
+    const window = inject(DOCUMENT).defaultView;
+    if (window && inject(AppInfo).platformName() === 'other') {
+      const askFirst = (event: BeforeUnloadEvent) => {
+        if (this.unsavedInput()) event.preventDefault();
+      };
+      window.addEventListener('beforeunload', askFirst);
+      destroyRef.onDestroy(() => window.removeEventListener('beforeunload', askFirst));
+    }
   }
 
   protected loadSettings(): void {

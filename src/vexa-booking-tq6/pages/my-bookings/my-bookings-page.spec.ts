@@ -5,6 +5,7 @@ import { NavigationService } from '../../../app/navigation/navigation-service';
 import { OverlayService } from '../../../app/overlay/overlay-service';
 import { provideFakePlatform } from '../../../platform/testing/provide-fake-platform';
 import { ApiService, RESERVATION_REMOVED } from '../../api-service';
+import { BookingFailure } from '../../booking-failure';
 import { OwnReservation } from '../../model/own-reservation';
 import { MyBookingsPage } from './my-bookings-page';
 
@@ -200,6 +201,33 @@ describe('MyBookingsPage', () => {
       expect(entry(host, 'A1').querySelector('.confirmation.open')).not.toBeNull();
     },
   );
+
+  it('says that a booking cancelled elsewhere is gone and shows the reloaded list without it', async () => {
+    const host = await open();
+    getMyBookings.mockResolvedValue([reservation('B2')]);
+    cancelBooking.mockRejectedValue(
+      new BookingFailure('command', 'remove_my_reservation', {
+        status: 'error',
+        error: 'Reservation not found',
+      }),
+    );
+    await answerYes(host, 'A1');
+    expect(toasts).toEqual([]);
+    expect(text(host.querySelector('.gone'))).toBe(
+      'This booking no longer exists. It may have been cancelled elsewhere, on another device or in another window.',
+    );
+    expect(host.querySelector('.cancelled')).toBeNull();
+    expect(entries(host).map((element) => text(element.querySelector('.service')))).toEqual([
+      'Hieronta B2',
+    ]);
+
+    // The next cancellation starts afresh and says only its own outcome.
+    getMyBookings.mockResolvedValue([]);
+    cancelBooking.mockResolvedValue(RESERVATION_REMOVED);
+    await answerYes(host, 'B2');
+    expect(host.querySelector('.gone')).toBeNull();
+    expect(text(host.querySelector('.cancelled'))).toBe('Booking cancelled successfully');
+  });
 
   it('ignores a second "Yes" while the cancellation is on its way', async () => {
     const host = await open();

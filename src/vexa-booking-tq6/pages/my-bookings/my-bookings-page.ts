@@ -18,11 +18,15 @@ import { LatestLoad } from '../../../app/loading/latest-load';
 import { NavigationService } from '../../../app/navigation/navigation-service';
 import { OverlayService } from '../../../app/overlay/overlay-service';
 import { ApiService, RESERVATION_REMOVED } from '../../api-service';
+import { bookingFailureText } from '../../booking-failure';
 import { WAITING_FOR_CONFIRMATION } from '../../common-components/booking-successful/booking-states';
 import { LoadFailedComponent } from '../../common-components/load-failed/load-failed';
 import { OwnReservation } from '../../model/own-reservation';
 import { OwnBookingActionsComponent } from './own-booking-actions';
 import { PageHeaderComponent } from '../../../app/page-header/page-header';
+
+/** How the booking system refuses to cancel a booking it no longer has. */
+const RESERVATION_NOT_FOUND = 'Reservation not found';
 
 /** One listed booking with the page's own flags. */
 export interface BookingEntry {
@@ -74,6 +78,8 @@ export class MyBookingsPage {
   protected readonly loading = this.loads.loading;
   protected readonly error = this.loads.failed;
   protected readonly bookingCancelled = signal(false);
+  /** A booking the customer tried to cancel was already gone, e.g. cancelled on another device. */
+  protected readonly bookingGone = signal(false);
   protected readonly WAITING_FOR_CONFIRMATION = WAITING_FOR_CONFIRMATION;
 
   constructor() {
@@ -111,16 +117,20 @@ export class MyBookingsPage {
     this.cancelling.add(code);
     this.markDeleting(code, true);
     this.bookingCancelled.set(false);
+    this.bookingGone.set(false);
     let result: unknown;
+    let gone = false;
     try {
       result = await this.api.cancelBooking(code);
-    } catch {
-      result = undefined;
+    } catch (failure) {
+      gone = bookingFailureText(failure).includes(RESERVATION_NOT_FOUND);
     }
     this.cancelling.delete(code);
     if (this.destroyRef.destroyed) return;
-    if (result === RESERVATION_REMOVED) {
-      this.bookingCancelled.set(true);
+    if (result === RESERVATION_REMOVED || gone) {
+      // A booking that is gone is shown as gone, not offered for cancelling again.
+      if (gone) this.bookingGone.set(true);
+      else this.bookingCancelled.set(true);
       await this.getBookings();
       return;
     }

@@ -4,6 +4,7 @@ import { LanguageService } from '../../../../app/language/language-service';
 import { provideTestTranslation } from '../../../../app/language/testing/provide-test-translation';
 import { NavigationService } from '../../../../app/navigation/navigation-service';
 import {
+  AlertSpec,
   OverlayService,
   OverlayText,
   ToastDuration,
@@ -18,6 +19,7 @@ import { AvailableTime } from '../../../model/available-time';
 import { BehaviorSettings } from '../../../model/behavior-settings';
 import { BookRequest } from '../../../model/book-request';
 import { BookResponse } from '../../../model/book-response';
+import { OwnReservation } from '../../../model/own-reservation';
 import { SettingValue } from '../../../model/company-settings';
 import { SettingsService } from '../../../settings-service';
 import { BookingContentComponent } from '../booking-content';
@@ -69,8 +71,12 @@ export function options(
 export function bookingForm() {
   let fixture: ComponentFixture<BookingContentComponent> | undefined;
   const book = vi.fn<(request: BookRequest) => Promise<BookResponse>>();
+  const getMyBookings = vi.fn<() => Promise<OwnReservation[]>>();
   const presentModal = vi.fn();
   const toasts: [OverlayText, ToastDuration | undefined][] = [];
+  /** The alerts shown; each is answered at once with the button named in `alertAnswer`. */
+  const alerts: AlertSpec[] = [];
+  const alertAnswer: { text?: OverlayText } = {};
   const loadingEvents: boolean[] = [];
   const successes: BookResponse[] = [];
   const logLines: string[] = [];
@@ -90,14 +96,16 @@ export function bookingForm() {
 
   async function open(setup: BookingFormSetup = {}): Promise<void> {
     book.mockReset().mockResolvedValue(bookResponse());
+    getMyBookings.mockReset().mockResolvedValue([]);
     presentModal.mockReset().mockResolvedValue(undefined);
-    for (const records of [toasts, loadingEvents, successes, logLines]) records.length = 0;
+    for (const records of [toasts, alerts, loadingEvents, successes, logLines]) records.length = 0;
+    delete alertAnswer.text;
     vi.spyOn(console, 'debug').mockImplementation((line: string) => void logLines.push(line));
     TestBed.configureTestingModule({
       providers: [
         provideFakePlatform(),
         provideTestTranslation(),
-        { provide: ApiService, useValue: { book } },
+        { provide: ApiService, useValue: { book, getMyBookings } },
         {
           provide: SettingsService,
           useValue: {
@@ -112,6 +120,15 @@ export function bookingForm() {
           useValue: {
             toast: async (text: OverlayText, duration?: ToastDuration) =>
               void toasts.push([text, duration]),
+            alert: async (spec: AlertSpec) => {
+              alerts.push(spec);
+              const pressed = spec.buttons.find((button) => button.text === alertAnswer.text);
+              pressed?.handler?.({});
+              return {
+                closed: Promise.resolve({ role: pressed?.role, values: {} }),
+                close: vi.fn(),
+              };
+            },
           },
         },
         { provide: NavigationService, useValue: { presentModal } },
@@ -212,8 +229,11 @@ export function bookingForm() {
 
   return {
     book,
+    getMyBookings,
     presentModal,
     toasts,
+    alerts,
+    alertAnswer,
     loadingEvents,
     successes,
     logLines,
