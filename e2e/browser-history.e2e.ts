@@ -1,10 +1,10 @@
 import { Locator, Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { dialog, editInformationPage, field, helsinkiDay, openSettings } from './support/accounts';
-import { expect, test } from './support/fixtures';
+import { dialog, editInformationPage, field, openSettings } from './support/accounts';
+import { dayAhead } from './support/booking-view';
+import { CALM_HOUR, expect, test } from './support/fixtures';
+import { shoot } from './support/shots';
 import {
   PHONE,
-  SHOTS,
   loginPage,
   menuPage,
   signInAsDemo,
@@ -14,9 +14,12 @@ import {
 
 const HELSINKI = { latitude: 60.1699, longitude: 24.9384 };
 
-mkdirSync(SHOTS, { recursive: true });
-
-test.use({ viewport: PHONE, geolocation: HELSINKI, permissions: ['geolocation'] });
+test.use({
+  viewport: PHONE,
+  geolocation: HELSINKI,
+  permissions: ['geolocation'],
+  clockAt: CALM_HOUR,
+});
 
 /** The address names the page on top of the stack, by its segment. */
 async function expectAddress(page: Page, segment: string): Promise<void> {
@@ -101,7 +104,7 @@ test('a reload on a pushed page starts again from the menu, and Back still works
   await openBookingView(page);
   await page.reload();
   await expectMenu(page);
-  await page.screenshot({ path: `${SHOTS}/browser-history-reloaded.png` });
+  await shoot(page, 'browser-history-reloaded');
 
   await openBookingView(page);
   await page.goBack();
@@ -110,7 +113,7 @@ test('a reload on a pushed page starts again from the menu, and Back still works
 
 test('Back from the confirmation passes over the removed booking form', async ({ page, sim }) => {
   // One massagist and one service at that time: it leads straight to the form.
-  const tomorrow = helsinkiDay(1);
+  const tomorrow = await dayAhead(page, 1);
   await sim.addFreeTime({
     office_id: 1,
     employee_id: 1,

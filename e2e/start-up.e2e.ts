@@ -1,10 +1,9 @@
 import { Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { LoggedRequest, SimControl } from '../sim/control-client';
 import { expect, test } from './support/fixtures';
+import { shoot } from './support/shots';
 import {
   PHONE,
-  SHOTS,
   loginPage,
   menuPage,
   setStoredValue,
@@ -13,8 +12,6 @@ import {
   submitLogin,
   toast,
 } from './support/shell-journeys';
-
-mkdirSync(SHOTS, { recursive: true });
 
 test.use({ viewport: PHONE });
 
@@ -193,7 +190,7 @@ test.describe('a start that cannot reach the back end', () => {
       await page.reload();
       await expect(banner(page)).toBeVisible();
       await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
-      await page.screenshot({ path: `${SHOTS}/start-up-retry-${language}.png` });
+      await shoot(page, `start-up-retry-${language}`);
     });
   }
 });
@@ -239,7 +236,7 @@ test.describe('update alert', () => {
       'The application has an update available. Update the application in the application store.',
     );
     await expect(alert.locator('button.alert-button')).toHaveText(['Remind me later']);
-    await page.screenshot({ path: `${SHOTS}/update-optional.png` });
+    await shoot(page, 'update-optional');
 
     await alert.getByRole('button', { name: 'Remind me later' }).click();
     await expect(alert).toHaveCount(0);
@@ -259,7 +256,7 @@ test.describe('update alert', () => {
       'The application has an update available. Update the application in the application store in order to continue.',
     );
     await expect(alert.locator('button.alert-button')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/update-required.png` });
+    await shoot(page, 'update-required');
 
     await page.mouse.click(10, 10);
     await page.keyboard.press('Escape');
