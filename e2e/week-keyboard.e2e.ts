@@ -1,10 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import {
-  chooseOffice,
-  nextWeekButton,
-  openBookingView,
-  weekWithTimes,
-} from './support/booking-view';
+import { chooseOffice, nextWeek, openBookingView, weekWithTimes } from './support/booking-view';
 import { CALM_HOUR, expect, test } from './support/fixtures';
 import {
   PHONE_IN_HELSINKI,
@@ -19,11 +14,11 @@ test.use({ ...PHONE_IN_HELSINKI, clockAt: CALM_HOUR });
 test.beforeEach(async ({ sim: _seeded }) => undefined);
 
 /** The booking view with Kamppi chosen and its first week that has times shown. */
-async function weekOfKamppi(page: Page): Promise<Locator> {
+async function kamppiWithTimes(page: Page): Promise<Locator> {
   const view = await openBookingView(page);
   await chooseOffice(view, 'Kamppi');
   await weekWithTimes(view);
-  return view.locator('app-available-times-week');
+  return view;
 }
 
 /** How many times each day column of the shown week holds. */
@@ -50,12 +45,12 @@ test('the week is one tab stop; arrows move among its times and Enter picks one'
   page,
 }) => {
   await signInAsDemo(page);
-  const week = await weekOfKamppi(page);
+  const view = await kamppiWithTimes(page);
+  const week = view.locator('app-available-times-week');
   // Late in a week its days may hold a single time each: the journey needs two such days side by side.
   for (let paged = 0; pairOfFullDays(await timesPerDay(week)) === undefined; paged++) {
     expect(paged, 'two neighbouring days with two times each').toBeLessThan(3);
-    await nextWeekButton(week).click();
-    await expect(week.locator('.loading')).toHaveCount(0);
+    await nextWeek(view);
   }
   const start = pairOfFullDays(await timesPerDay(week)) ?? 0;
   const times = week.locator('button.time');
@@ -111,7 +106,7 @@ for (const language of ['en', 'fi'] as const) {
     await signInAsDemo(page);
     await setStoredValue(page, 'zelo-language', language);
     await page.reload();
-    const week = await weekOfKamppi(page);
+    const week = (await kamppiWithTimes(page)).locator('app-available-times-week');
     const names = language === 'en' ? ['Next', 'Next section'] : ['Seuraava', 'Seuraava osio'];
     await week.getByRole('button', { name: names[0], exact: true }).first().click();
     await expect(week.locator('.week-bar .range').first()).toBeFocused();

@@ -34,9 +34,17 @@ export async function chooseOffice(view: Locator, name: string): Promise<void> {
   await waitForWeek(view);
 }
 
-/** The week bar's forward button (the upper bar's). */
-export function nextWeekButton(view: Locator): Locator {
-  return view.getByRole('button', { name: /^(Next|Seuraava)$/ }).first();
+/** Pages the week forward with the upper bar's button; resolves once the next week's times are in. */
+export async function nextWeek(view: Locator): Promise<void> {
+  const range = view.locator('app-available-times-week .range').first();
+  const shown = (await range.textContent()) ?? '';
+  await view
+    .getByRole('button', { name: /^(Next|Seuraava)$/ })
+    .first()
+    .click();
+  // The range moves at once; waiting for it keeps the old week's times from being read as the new.
+  await expect(range).not.toHaveText(shown);
+  await waitForWeek(view);
 }
 
 /**
@@ -48,8 +56,7 @@ export async function weekWithTimes(view: Locator): Promise<void> {
   await waitForWeek(view);
   for (let week = 0; (await view.locator('button.time').count()) === 0; week++) {
     expect(week, 'a week with free times within six weeks').toBeLessThan(6);
-    await nextWeekButton(view).click();
-    await waitForWeek(view);
+    await nextWeek(view);
   }
 }
 
@@ -63,10 +70,7 @@ export async function timeOnDay(view: Locator, day: string, clock: string): Prom
   const button = view.locator(
     `app-available-times-week-day button.time[aria-label$=" ${day} ${clock}"]`,
   );
-  if ((await button.count()) === 0) {
-    await nextWeekButton(view).click();
-    await waitForWeek(view);
-  }
+  if ((await button.count()) === 0) await nextWeek(view);
   await expect(button).toHaveCount(1);
   return button;
 }
