@@ -61,7 +61,7 @@ function main(): void {
         ...TIME_JOURNEYS,
         `--workers=${workers}`,
         '--reporter=line',
-        `--output=test-results/clock-sweep/${instant.at.replace(/[:+]/g, '-')}`,
+        `--output=test-results/clock-sweep/${instant.at.replace(/:/g, '')}`,
       ],
       { ...process.env, E2E_CLOCK_AT: instant.at },
     );
