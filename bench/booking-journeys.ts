@@ -152,14 +152,8 @@ export const bookingJourneyFigures: FigureGroup = {
   title: 'booking journeys',
   figures: FIGURES,
 
-  async measure({
-    browser,
-    url,
-    sim,
-    clockAt,
-    options,
-    progress,
-  }: BenchContext): Promise<Figure[]> {
+  async measure(bench: BenchContext): Promise<Figure[]> {
+    const { browser, url, sim, clockAt, options, progress } = bench;
     const samples = new SampleSet();
     const runs = Math.min(options.runs, MAX_RUNS);
     const journeys = options.journeys;

@@ -52,14 +52,8 @@ export const officeToWeekFigures: FigureGroup = {
   title: 'office → week',
   figures: FIGURES,
 
-  async measure({
-    browser,
-    url,
-    sim,
-    clockAt,
-    options,
-    progress,
-  }: BenchContext): Promise<Figure[]> {
+  async measure(bench: BenchContext): Promise<Figure[]> {
+    const { browser, url, sim, clockAt, options, progress } = bench;
     await sim.reset({ at: clockAt });
     const samples = new SampleSet();
     const { context, page } = await signedInPage(browser, url, clockAt);

@@ -43,14 +43,8 @@ export const weekRenderFigures: FigureGroup = {
   title: 'week render',
   figures: FIGURES,
 
-  async measure({
-    browser,
-    url,
-    sim,
-    clockAt,
-    options,
-    progress,
-  }: BenchContext): Promise<Figure[]> {
+  async measure(bench: BenchContext): Promise<Figure[]> {
+    const { browser, url, sim, clockAt, options, progress } = bench;
     await sim.reset({ at: clockAt });
     const firstDay = addDays(mondayOf(new Date(clockAt ?? Date.now())), WEEKS_AHEAD * DAYS);
     const starts = timeGrid({
