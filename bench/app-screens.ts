@@ -22,6 +22,11 @@ export const MENU_CONTROLS: ControlSpec[] = [MENU_TILE];
 
 /** Kamppi's weeks start on Monday. */
 export const KAMPPI = { id: 1, name: 'Zelo Helsinki Kamppi' };
+/**
+ * Tapiola's weeks start on the day they are asked from, so its first week always has times
+ * ahead; Kamppi's has none on a Sunday, when all of it but the closed Sunday is past.
+ */
+export const TAPIOLA = { id: 2, name: 'Zelo Espoo Tapiola' };
 /** Aino's 30-minute classic massage at Kamppi: one therapist and one service, so a tap on its time goes straight to the form. */
 export const AINO_CLASSIC_AT_KAMPPI: Giver = {
   office_id: KAMPPI.id,
@@ -112,8 +117,9 @@ export async function signedInStorage(browser: Browser, url: string): Promise<St
 export async function signedInPage(
   browser: Browser,
   url: string,
+  clockAt?: string,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser, url);
+  const context = await phoneContext(browser, url, { clockAt });
   try {
     const page = await context.newPage();
     await signIn(page);

@@ -18,6 +18,10 @@ describe('parseBenchOptions', () => {
       args: ['--only', 'cold start, week render'],
       expected: { only: ['cold start', 'week render'] },
     },
+    {
+      args: ['--clock-at', '2027-01-10T23:55:00+02:00'],
+      expected: { clockAt: '2027-01-10T23:55:00+02:00' },
+    },
   ])('$args', ({ args, expected }) => {
     expect(parseBenchOptions(args)).toMatchObject(expected);
   });
@@ -36,6 +40,12 @@ describe('parseBenchOptions', () => {
     { args: ['--only'], message: '--only takes figure group titles' },
     { args: ['--only', ' , '], message: '--only takes figure group titles' },
     { args: ['--fast'], message: 'Unknown option --fast' },
+    // Without its offset the instant would be read in the host's zone.
+    {
+      args: ['--clock-at', '2027-01-10T23:55:00'],
+      message: '--clock-at takes an ISO 8601 instant',
+    },
+    { args: ['--clock-at'], message: '--clock-at takes an ISO 8601 instant' },
   ])('refuses $args', ({ args, message }) => {
     expect(() => parseBenchOptions(args)).toThrow(UsageError);
     expect(() => parseBenchOptions(args)).toThrow(message);

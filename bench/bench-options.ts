@@ -11,6 +11,8 @@ export interface BenchOptions {
   outFile: string;
   /** Only the figure groups with these titles (and the host speed); absent: every group. */
   only?: string[];
+  /** The instant the figures that read free times run at; absent: the machine's time. */
+  clockAt?: string;
 }
 
 export const USAGE = `Usage: tsx bench/run-bench.ts [options]
@@ -21,6 +23,8 @@ export const USAGE = `Usage: tsx bench/run-bench.ts [options]
   --out FILE      JSON results (default bench/results/latest.json)
   --only GROUPS   only these figure groups, by title, comma-separated ("cold start,week render");
                   the host speed is always measured
+  --clock-at T    run the figures that read free times at instant T (ISO 8601 with its offset,
+                  "2027-01-10T23:55:00+02:00"): the simulator's clock and the phone's start there
   --help          this text`;
 
 export const DEFAULT_OPTIONS: BenchOptions = {
@@ -46,6 +50,15 @@ function positiveInteger(flag: string, text: string | undefined): number {
 function path(flag: string, text: string | undefined): string {
   if (text === undefined || text === '' || text.startsWith('--')) {
     throw new UsageError(`${flag} takes a path`);
+  }
+  return text;
+}
+
+const INSTANT_WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2})?(Z|[+-]\d{2}:\d{2})$/;
+
+function instant(flag: string, text: string | undefined): string {
+  if (text === undefined || !INSTANT_WITH_OFFSET.test(text) || Number.isNaN(Date.parse(text))) {
+    throw new UsageError(`${flag} takes an ISO 8601 instant with its offset`);
   }
   return text;
 }
@@ -90,6 +103,9 @@ export function parseBenchOptions(args: readonly string[]): BenchOptions | undef
         break;
       case '--only':
         options.only = groupTitles(flag, value());
+        break;
+      case '--clock-at':
+        options.clockAt = instant(flag, value());
         break;
       default:
         throw new UsageError(`Unknown option ${flag}`);

@@ -152,16 +152,17 @@ export const bookingJourneyFigures: FigureGroup = {
   title: 'booking journeys',
   figures: FIGURES,
 
-  async measure({ browser, url, sim, options, progress }: BenchContext): Promise<Figure[]> {
+  async measure(bench: BenchContext): Promise<Figure[]> {
+    const { browser, url, sim, clockAt, options, progress } = bench;
     const samples = new SampleSet();
     const runs = Math.min(options.runs, MAX_RUNS);
     const journeys = options.journeys;
     for (let run = 1; run <= runs; run++) {
-      await sim.reset();
+      await sim.reset({ at: clockAt });
       // Ten half-hour times a night from one o'clock next week (the week's query starts a
       // second after midnight), before anyone's shift: each stays free until its journey.
       const starts = timeGrid({
-        firstDay: addDays(mondayOf(new Date()), 7),
+        firstDay: addDays(mondayOf(new Date(clockAt ?? Date.now())), 7),
         count: journeys,
         perDay: 10,
         firstMinute: 60,
@@ -170,7 +171,7 @@ export const bookingJourneyFigures: FigureGroup = {
       for (const freeTime of freeTimes(AINO_CLASSIC_AT_KAMPPI, starts)) {
         await sim.addFreeTime(freeTime);
       }
-      const { context, page } = await signedInPage(browser, url);
+      const { context, page } = await signedInPage(browser, url, clockAt);
       try {
         const cdp = await setConditions(page, 'none');
         const before = await settledHeap(page, cdp);

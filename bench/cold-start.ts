@@ -147,7 +147,7 @@ async function coldStart(
   quietWindowMs: number,
   storage: StorageState | undefined,
 ): Promise<{ record: StartRecord; end: number; requests: TimedRequest[] }> {
-  const context = await phoneContext(browser, url, storage);
+  const context = await phoneContext(browser, url, { storageState: storage });
   try {
     const page = await context.newPage();
     await setConditions(page, start.delivery.conditions);

@@ -14,6 +14,11 @@ export interface BenchContext {
   url: string;
   /** The simulator's control interface. */
   sim: SimControl;
+  /**
+   * The instant (ISO 8601 with its offset) at which the figures that read free times start
+   * the simulator's clock and the phone's; absent, the machine's time.
+   */
+  clockAt?: string;
   browser: Browser;
   /** A progress line for the person running the bench. */
   progress(text: string): void;

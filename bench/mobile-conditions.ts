@@ -51,11 +51,36 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A new context with the phone's screen, language and position, and nothing cached. */
+/**
+ * Moves the page's dates by `shiftMs` and leaves everything else alone. Playwright's clock
+ * would move them too, but it also stands in for `performance.now()` and the timers, whose
+ * readings the bench's figures are made of. Runs in the page.
+ */
+function shiftDates(shiftMs: number): void {
+  const RealDate = Date;
+  class ShiftedDate extends RealDate {
+    constructor(...args: unknown[]) {
+      if (args.length === 0) super(RealDate.now() + shiftMs);
+      else super(...(args as [number, number]));
+    }
+    static override now(): number {
+      return RealDate.now() + shiftMs;
+    }
+  }
+  globalThis.Date = ShiftedDate as DateConstructor;
+}
+
+/**
+ * A new context with the phone's screen, language, zone and position, and nothing cached.
+ * With `clockAt` its pages' dates start at that instant and run on.
+ */
 export async function phoneContext(
   browser: Browser,
   baseURL: string,
-  storageState?: BrowserContextOptions['storageState'],
+  {
+    storageState,
+    clockAt,
+  }: { storageState?: BrowserContextOptions['storageState']; clockAt?: string } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     baseURL,
@@ -65,6 +90,7 @@ export async function phoneContext(
     hasTouch: true,
     userAgent: MOBILE.userAgent,
     locale: 'en-GB',
+    timezoneId: 'Europe/Helsinki',
     geolocation: HELSINKI,
     permissions: ['geolocation'],
     ...(storageState ? { storageState } : {}),
@@ -72,6 +98,7 @@ export async function phoneContext(
   // tsx compiles the bench with esbuild's keepNames, which wraps named
   // functions in __name(); the probes sent to the page need it too.
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  if (clockAt) await context.addInitScript(shiftDates, Date.parse(clockAt) - Date.now());
   return context;
 }
 

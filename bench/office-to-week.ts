@@ -1,6 +1,6 @@
 import {
   bookingView,
-  KAMPPI,
+  TAPIOLA,
   officeRow,
   reopenBookingView,
   SCREEN_TIMEOUT_MS,
@@ -52,23 +52,24 @@ export const officeToWeekFigures: FigureGroup = {
   title: 'office → week',
   figures: FIGURES,
 
-  async measure({ browser, url, sim, options, progress }: BenchContext): Promise<Figure[]> {
-    await sim.reset();
+  async measure(bench: BenchContext): Promise<Figure[]> {
+    const { browser, url, sim, clockAt, options, progress } = bench;
+    await sim.reset({ at: clockAt });
     const samples = new SampleSet();
-    const { context, page } = await signedInPage(browser, url);
+    const { context, page } = await signedInPage(browser, url, clockAt);
     try {
       const cdp = await setConditions(page, 'none');
       for (let run = 1; run <= options.runs; run++) {
         progress(`office → week, run ${run} of ${options.runs}`);
         await reopenBookingView(page);
-        await bookingView(page).getByRole('searchbox').fill(KAMPPI.name);
+        await bookingView(page).getByRole('searchbox').fill(TAPIOLA.name);
         await setConditions(page, 'mobile-bandwidth', cdp);
         await sim.latency(MOBILE.roundTripMs);
         await sim.clearLog();
         try {
           const timing = await timeClick(
             page,
-            officeRow(page, KAMPPI.name),
+            officeRow(page, TAPIOLA.name),
             weekShown(),
             SCREEN_TIMEOUT_MS,
           );

@@ -90,6 +90,7 @@ async function bench(options: BenchOptions): Promise<void> {
         ...build,
         url: front.url,
         sim: new SimControl(simulator.url),
+        ...(options.clockAt ? { clockAt: options.clockAt } : {}),
         browser,
         progress,
       };
@@ -125,6 +126,9 @@ async function bench(options: BenchOptions): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // The bench's own calendar (the week's Monday, the wall clock of the times it adds) is the
+  // chain's, as the simulator's and the phone's are, whatever the host's zone.
+  process.env['TZ'] = 'Europe/Helsinki';
   let options: BenchOptions | undefined;
   try {
     options = parseBenchOptions(process.argv.slice(2));

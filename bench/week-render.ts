@@ -43,9 +43,10 @@ export const weekRenderFigures: FigureGroup = {
   title: 'week render',
   figures: FIGURES,
 
-  async measure({ browser, url, sim, options, progress }: BenchContext): Promise<Figure[]> {
-    await sim.reset();
-    const firstDay = addDays(mondayOf(new Date()), WEEKS_AHEAD * DAYS);
+  async measure(bench: BenchContext): Promise<Figure[]> {
+    const { browser, url, sim, clockAt, options, progress } = bench;
+    await sim.reset({ at: clockAt });
+    const firstDay = addDays(mondayOf(new Date(clockAt ?? Date.now())), WEEKS_AHEAD * DAYS);
     const starts = timeGrid({
       firstDay,
       count: DAYS * TIMES_A_DAY,
@@ -57,7 +58,7 @@ export const weekRenderFigures: FigureGroup = {
       await sim.addFreeTime(freeTime);
     }
     const samples = new SampleSet();
-    const { context, page } = await signedInPage(browser, url);
+    const { context, page } = await signedInPage(browser, url, clockAt);
     try {
       await openBookingView(page);
       await chooseOffice(page, KAMPPI.name);

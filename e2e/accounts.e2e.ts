@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import {
   NEWCOMER,
   dialog,
@@ -13,10 +12,10 @@ import {
   signUpPage,
 } from './support/accounts';
 import { expect, test } from './support/fixtures';
+import { shoot } from './support/shots';
 import {
   DEMO_CUSTOMER,
   PHONE,
-  SHOTS,
   expectAccessible,
   loginPage,
   menuPage,
@@ -26,8 +25,6 @@ import {
   submitLogin,
   toast,
 } from './support/shell-journeys';
-
-mkdirSync(SHOTS, { recursive: true });
 
 test.use({ viewport: PHONE });
 
@@ -49,7 +46,7 @@ test.describe('sign-up', () => {
     sim,
   }) => {
     const form = signUpPage(page);
-    await page.screenshot({ path: `${SHOTS}/accounts-sign-up-en.png` });
+    await shoot(page, 'accounts-sign-up-en');
     await expectAccessible(page);
 
     await form.getByRole('button', { name: 'Create Account' }).click();
@@ -64,7 +61,7 @@ test.describe('sign-up', () => {
     await expect(toast(page, 'Email field should contain correct email')).toBeVisible();
     await expect(field(form, 'First name')).toHaveValue('Aino');
     await expect.poll(() => distanceBelowTop(form, 'email')).toBeCloseTo(60, -1);
-    await page.screenshot({ path: `${SHOTS}/accounts-sign-up-marked.png` });
+    await shoot(page, 'accounts-sign-up-marked');
     await page.setViewportSize(PHONE);
     expect((await sim.log()).filter((r) => r.path === 'api/auth/register')).toEqual([]);
 
@@ -74,7 +71,7 @@ test.describe('sign-up', () => {
     const question = dialog(page);
     await expect(question).toContainText('Allow marketing messages via email?');
     await expect(question.getByRole('button')).toHaveText(['No', 'Yes']);
-    await page.screenshot({ path: `${SHOTS}/accounts-marketing-question.png` });
+    await shoot(page, 'accounts-marketing-question');
     await question.getByRole('button', { name: 'Yes' }).click();
     await menuShown(page);
 
@@ -104,14 +101,14 @@ test.describe('sign-up', () => {
       'I forgot password',
       'Cancel',
     ]);
-    await page.screenshot({ path: `${SHOTS}/accounts-already-registered.png` });
+    await shoot(page, 'accounts-already-registered');
     await refusal.getByRole('button', { name: 'I forgot password' }).click();
 
     const recovery = forgotPasswordPage(page);
     await expect(recovery.getByRole('heading', { name: 'Forgot password' })).toBeVisible();
     await expect(signUpPage(page)).toHaveCount(0);
     await expect(field(recovery, 'Email')).toHaveValue('');
-    await page.screenshot({ path: `${SHOTS}/accounts-forgot-password.png` });
+    await shoot(page, 'accounts-forgot-password');
     await expectAccessible(page);
     await field(recovery, 'Email').fill(DEMO_CUSTOMER.email);
     await field(recovery, 'Email').press('Enter');
@@ -119,7 +116,7 @@ test.describe('sign-up', () => {
 
     const reset = resetPasswordPage(page);
     await expect(reset.getByRole('heading', { name: 'Change password' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/accounts-reset-password.png` });
+    await shoot(page, 'accounts-reset-password');
     await expectAccessible(page);
     await field(reset, 'Verification code').fill('000000');
     await field(reset, 'Password').fill('Uusi-salasana');
@@ -148,7 +145,7 @@ test.describe('sign-up', () => {
     const form = signUpPage(page);
     await expect(form.getByRole('heading', { level: 1 })).toHaveText('Luo tili');
     await form.getByRole('button', { name: 'Luo tili' }).click();
-    await page.screenshot({ path: `${SHOTS}/accounts-sign-up-fi.png` });
+    await shoot(page, 'accounts-sign-up-fi');
     await expectAccessible(page);
   });
 });
@@ -165,7 +162,7 @@ test('a signed-in password change ends on the login page, and the new password s
   await expect(request.getByRole('heading', { name: 'Change password' })).toBeVisible();
   await expect(request.getByText(DEMO_CUSTOMER.email)).toBeVisible();
   await expect(request.getByRole('textbox')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/accounts-change-password.png` });
+  await shoot(page, 'accounts-change-password');
   await request.getByRole('button', { name: 'Request a code' }).click();
 
   const reset = resetPasswordPage(page);

@@ -8,7 +8,8 @@ import { Figure } from '../bench/figure';
 
 // The bench's figures are not pass/fail; this checks only that one quick
 // iteration of `npm run bench` runs through and reports every figure. It
-// measures the sandbox build that the end-to-end run has just made.
+// measures the sandbox build that the end-to-end run has just made. In the clock sweep
+// (E2E_CLOCK_AT) its figures that read free times run at the sweep's instant.
 
 const run = promisify(execFile);
 
@@ -42,6 +43,7 @@ test('one quick iteration of the bench prints every figure beside its budget', a
         'dist/massage-app/browser',
         '--out',
         out,
+        ...(process.env['E2E_CLOCK_AT'] ? ['--clock-at', process.env['E2E_CLOCK_AT']] : []),
       ],
       { timeout: 140_000, maxBuffer: 10_000_000 },
     );

@@ -1,8 +1,9 @@
 import { Locator, Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { SimControl } from '../sim/control-client';
-import { expect, test } from './support/fixtures';
-import { PHONE, SHOTS, menuPage, signInAsDemo, toast } from './support/shell-journeys';
+import { chooseOffice, openBookingView, waitForWeek } from './support/booking-view';
+import { CALM_HOUR, expect, test } from './support/fixtures';
+import { PHONE, menuPage, signInAsDemo, toast } from './support/shell-journeys';
+import { shoot } from './support/shots';
 
 // Bookings that go wrong on their way: a lost reply, no connection, a booking
 // cancelled elsewhere, and a form that a reload would throw away.
@@ -11,39 +12,22 @@ const HELSINKI = { latitude: 60.1699, longitude: 24.9384 };
 // The demo customer's cancellable booking in the seed.
 const CANCELLABLE = 'ZK7M2P4Q';
 
-mkdirSync(SHOTS, { recursive: true });
-
 test.use({
   viewport: PHONE,
   geolocation: HELSINKI,
   permissions: ['geolocation'],
-  // A Wednesday morning: the week ahead has free times at Kamppi.
-  clockAt: '2027-01-06T10:00:00+02:00',
+  clockAt: CALM_HOUR,
 });
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-}
-
-async function openBookingView(menu: Locator): Promise<Locator> {
-  await menu.getByRole('button', { name: 'Book a time' }).click();
-  const view = menu.page().locator('app-full-booking-view');
-  await expect(view.getByRole('heading', { name: 'Offices' })).toBeVisible();
-  return view;
-}
 
 /**
  * Chooses Kamppi and taps the first time the week offers, then the first
  * massagist and service where the time asks for them; resolves to the form page.
  */
-async function openFirstKamppiForm(page: Page, menu?: Locator): Promise<Locator> {
-  const view = await openBookingView(menu ?? (await signInAsDemo(page)));
-  await view.getByRole('searchbox').fill('Kamppi');
-  await view.locator('app-map-office-selector button.office').filter({ hasText: 'Kamppi' }).click();
-  const weekShown = async () => {
-    await expect(view.locator('app-available-times-week-day')).toHaveCount(7);
-    await expect(view.locator('app-available-times-week .loading')).toHaveCount(0);
-  };
+async function openFirstKamppiForm(page: Page, signedIn = false): Promise<Locator> {
+  if (!signedIn) await signInAsDemo(page);
+  const view = await openBookingView(page);
+  await chooseOffice(view, 'Kamppi');
+  const weekShown = () => waitForWeek(view);
   await weekShown();
   const times = view.locator('app-available-times-week-day button.time');
   // Late on a Sunday the shown week has nothing left: the week offers its next free time.
@@ -137,7 +121,8 @@ test.describe('a booking that goes wrong on its way', () => {
 
 test.describe('a booking cancelled elsewhere', () => {
   test('the second cancel says that the booking is gone and lists it no more', async ({ page }) => {
-    const view = await openBookingView(await signInAsDemo(page));
+    await signInAsDemo(page);
+    const view = await openBookingView(page);
     await view.getByRole('button', { name: 'Show my bookings' }).click();
     const bookings = page.locator('ion-modal app-my-bookings-page');
     await expect(bookings.getByText('Loading...')).toHaveCount(0);
@@ -147,7 +132,8 @@ test.describe('a booking cancelled elsewhere', () => {
     // The same customer in a second tab cancels it first.
     const other = await page.context().newPage();
     await other.goto('/');
-    await openBookingView(menuPage(other));
+    await expect(menuPage(other)).toBeVisible();
+    await openBookingView(other);
     await other.getByRole('button', { name: 'Show my bookings' }).click();
     const otherEntry = other
       .locator('ion-modal app-my-bookings-page li.booking')
@@ -182,7 +168,7 @@ test.describe('a booking form left by a reload', () => {
     await expect(menu.getByRole('button', { name: 'Book a time' })).toBeVisible();
     expect(dialogs).toEqual([]);
 
-    const form = await openFirstKamppiForm(page, menu);
+    const form = await openFirstKamppiForm(page, true);
     const info = form.getByRole('textbox', { name: 'Additional information' });
     await info.fill('Niska jumissa');
     const question = page.waitForEvent('dialog');

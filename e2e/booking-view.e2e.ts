@@ -1,48 +1,29 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { DEMO_CUSTOMER } from '../sim/rest/customer-seed';
 import { LoggedRequest, SimControl } from '../sim/control-client';
-import { expect, test } from './support/fixtures';
-import { screenSettled } from './support/settled';
+import {
+  chooseOffice as chooseOfficeAndWait,
+  dayAhead,
+  openBookingView as openFromMenu,
+  openBookingViewSignedIn as openBookingView,
+  waitForWeek,
+  weekWithTimes,
+} from './support/booking-view';
+import { CALM_HOUR, expect, test } from './support/fixtures';
+import { signInAsDemo } from './support/shell-journeys';
+import { shoot } from './support/shots';
 
 // The customer stands in the centre of Helsinki: Kamppi is a few hundred
 // metres away, Tapiola about 7 km, Tikkurila about 15 km.
 const HELSINKI = { latitude: 60.1699, longitude: 24.9384 };
 const PHONE = { width: 390, height: 844 };
-const SHOTS = '/tmp/shots';
 
-mkdirSync(SHOTS, { recursive: true });
-
-test.use({ viewport: PHONE, geolocation: HELSINKI, permissions: ['geolocation'] });
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.locator('app-login-page input[type="email"]').fill(DEMO_CUSTOMER.email);
-  await page.locator('app-login-page input[type="password"]').fill(DEMO_CUSTOMER.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByRole('button', { name: 'Book a time' })).toBeVisible();
-}
-
-/** Opens the booking view from the menu's tile. */
-async function openFromMenu(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Book a time' }).click();
-  const view = page.locator('app-full-booking-view');
-  await expect(view.getByRole('heading', { name: 'Offices' })).toBeVisible();
-  return view;
-}
-
-/** Signs the demo customer in and opens the booking view from the menu. */
-async function openBookingView(page: Page): Promise<Locator> {
-  await signIn(page);
-  return openFromMenu(page);
-}
-
-/** A phone-sized picture of the screen once overlays and transitions have settled. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await screenSettled(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+test.use({
+  viewport: PHONE,
+  geolocation: HELSINKI,
+  permissions: ['geolocation'],
+  clockAt: CALM_HOUR,
+});
 
 function officeRows(view: Locator): Locator {
   return view.locator('app-map-office-selector button.office');
@@ -50,10 +31,6 @@ function officeRows(view: Locator): Locator {
 
 function officeRow(view: Locator, name: string): Locator {
   return officeRows(view).filter({ hasText: name });
-}
-
-function dayColumns(view: Locator): Locator {
-  return view.locator('app-available-times-week-day');
 }
 
 function timeButtons(view: Locator): Locator {
@@ -65,16 +42,9 @@ function weekRange(view: Locator): Locator {
   return view.locator('app-available-times-week .range').first();
 }
 
-async function waitForWeek(view: Locator): Promise<void> {
-  await expect(dayColumns(view)).toHaveCount(7);
-  await expect(view.locator('app-available-times-week .loading')).toHaveCount(0);
-}
-
 async function chooseOffice(view: Locator, name: string): Promise<void> {
-  await view.getByRole('searchbox').fill(name);
-  await officeRow(view, name).click();
+  await chooseOfficeAndWait(view, name);
   await expect(officeRow(view, name)).toHaveAttribute('aria-pressed', 'true');
-  await waitForWeek(view);
 }
 
 /** Booking commands received since the log was last cleared. */
@@ -82,7 +52,7 @@ async function commands(sim: SimControl, command: string): Promise<LoggedRequest
   return (await sim.log()).filter((entry) => entry.path === `tq:${command}`);
 }
 
-/** Texts of dates as the browser's own clock gives them, for expectations about "today". */
+/** Texts of dates as the page's clock (the journey's instant) gives them, for expectations about "today". */
 async function browserDates(
   page: Page,
 ): Promise<{ today: string; monday: string; weekday: string }> {
@@ -145,7 +115,7 @@ test.describe('the booking view with the device position known', () => {
     await expect(view.locator('.instruction')).toContainText(
       'the entrance is on Urho Kekkosen katu',
     );
-    await waitForWeek(view);
+    await weekWithTimes(view);
     await expect(timeButtons(view).first()).toBeVisible();
     // The page brings the selectors into view once an office is chosen.
     await expect.poll(() => scrollTop(view)).toBeGreaterThan(100);
@@ -187,6 +157,7 @@ test.describe('the booking view with the device position known', () => {
   test('a service class and a massagist narrow the others and the week', async ({ page, sim }) => {
     const view = await openBookingView(page);
     await chooseOffice(view, 'Kamppi');
+    await weekWithTimes(view);
 
     const service = view.locator('#basicServiceSelector');
     const massagist = view.locator('#basicEmployeeSelector');
@@ -220,16 +191,18 @@ test.describe('the booking view with the device position known', () => {
     await massagist.locator('.dropdown-header').click();
     await shoot(page, 'booking-massagist-list');
     await expectNoSeriousViolations(page);
-    await massagist.getByRole('button', { name: 'Aino Virtanen', exact: true }).click();
-    await expect(massagist.locator('.dropdown-header')).toContainText('Aino Virtanen');
+    // Aino works at Kamppi on Saturdays and Mikko does not: a week with times has some of
+    // hers still ahead, whatever the hour, so Mikko's are only part of them.
+    await massagist.getByRole('button', { name: 'Mikko Korhonen', exact: true }).click();
+    await expect(massagist.locator('.dropdown-header')).toContainText('Mikko Korhonen');
     await waitForWeek(view);
     expect((await commands(sim, 'get_services')).at(-1)?.params).toMatchObject({
       office: 1,
-      employee: 1,
+      employee: 2,
     });
     expect(
       (await commands(sim, 'find_possible_company_reservations')).at(-1)?.params,
-    ).toMatchObject({ office: 1, employee: 1 });
+    ).toMatchObject({ office: 1, employee: 2 });
     await expect.poll(() => timeButtons(view).count()).toBeLessThan(timesForAnyone);
   });
 
@@ -271,21 +244,13 @@ test.describe('the booking view with the device position known', () => {
   });
 
   test('a time that is no longer bookable gives a toast and disappears', async ({ page, sim }) => {
-    const { tomorrow, yesterday } = await page.evaluate(() => {
-      const day = (offset: number) => {
-        const date = new Date();
-        date.setDate(date.getDate() + offset);
-        const pad = (n: number) => String(n).padStart(2, '0');
-        return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-      };
-      return { tomorrow: day(1), yesterday: day(-1) };
-    });
+    const [tomorrow, yesterday] = [await dayAhead(page, 1), await dayAhead(page, -1)];
     await sim.addFreeTime({
       office_id: 2,
       employee_id: 3,
       service_id: 2,
-      time: `${tomorrow} 06:05:00`,
-      expires: `${yesterday} 12:00:00`,
+      time: `${tomorrow.wire} 06:05:00`,
+      expires: `${yesterday.wire} 12:00:00`,
     });
     const view = await openBookingView(page);
     await chooseOffice(view, 'Tapiola');
@@ -305,18 +270,7 @@ test.describe('the booking view with the device position known', () => {
   test('an empty week offers the next free time and goes to its week', async ({ page, sim }) => {
     // The seed's free times reach six weeks ahead: the eighth week from today is empty,
     // and one time is added in the second week after it.
-    const later = await page.evaluate(() => {
-      const date = new Date();
-      date.setDate(date.getDate() + 66);
-      const pad = (n: number) => String(n).padStart(2, '0');
-      const names = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-      return {
-        wire: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`,
-        weekday: names[date.getDay()] ?? '',
-        short: `${date.getDate()}.${date.getMonth() + 1}.`,
-        full: `${date.getDate()}.${date.getMonth() + 1}.${date.getFullYear()}`,
-      };
-    });
+    const later = await dayAhead(page, 66);
     await sim.addFreeTime({
       office_id: 2,
       employee_id: 3,
@@ -339,7 +293,7 @@ test.describe('the booking view with the device position known', () => {
     await offer.click();
     await waitForWeek(view);
     // Tapiola's weeks begin on the day they are asked from.
-    await expect(weekRange(view)).toContainText(`${later.weekday} ${later.full}`);
+    await expect(weekRange(view)).toContainText(`${later.weekday} ${later.shown}`);
     await expect(timeButtons(view).filter({ hasText: '10:00' })).toHaveCount(1);
     await expect(offer).toHaveCount(0);
   });
@@ -349,6 +303,7 @@ test.describe('the booking view with the device position known', () => {
     page.on('console', (message) => diagnostics.push(message.text()));
     const view = await openBookingView(page);
     await chooseOffice(view, 'Kamppi');
+    await weekWithTimes(view);
     const first = timeButtons(view).first();
     await first.click();
     await expect(first).toHaveAttribute('aria-pressed', 'true');
@@ -380,7 +335,7 @@ test.describe('the booking view with the device position known', () => {
     await page.keyboard.press('Space');
     await expect(header).toHaveAttribute('aria-expanded', 'false');
     await expect(header).toContainText('Introductory visit 15 min');
-    await waitForWeek(view);
+    await weekWithTimes(view);
 
     const time = timeButtons(view).first();
     await time.focus();
@@ -454,13 +409,12 @@ test.describe('the booking view with the device position known', () => {
   });
 
   test('shows the loading state while the offices are on their way', async ({ page, sim }) => {
-    await signIn(page);
+    await signInAsDemo(page);
     await sim.latency(2000);
     const view = await openFromMenu(page);
     const loading = view.locator('app-map-office-selector .loading');
     await expect(loading).toBeVisible();
-    await screenSettled(page);
-    await page.screenshot({ path: `${SHOTS}/booking-office-loading.png` });
+    await shoot(page, 'booking-office-loading');
     await expect(loading).toHaveCount(0, { timeout: 10_000 });
     await expect(officeRows(view)).toHaveCount(3);
   });

@@ -1,8 +1,15 @@
 import { Locator, Page, Route } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { LoggedRequest, SimControl } from '../sim/control-client';
-import { expect, test } from './support/fixtures';
-import { PHONE, SHOTS, expectAccessible, signInAsDemo, toast } from './support/shell-journeys';
+import {
+  chooseOffice,
+  dayAhead,
+  openBookingViewSignedIn as openBookingView,
+  timeOnDay,
+  waitForWeek,
+} from './support/booking-view';
+import { CALM_HOUR, expect, test } from './support/fixtures';
+import { PHONE, expectAccessible, toast } from './support/shell-journeys';
+import { shoot } from './support/shots';
 
 // Free times added for a journey start at 06:05, before anyone's shift, so
 // that each is folded only with the others a journey adds at that minute.
@@ -20,30 +27,12 @@ const CLASSIC_30 = 1;
 const CUPPING = 6;
 const INTRODUCTORY_VISIT = 9;
 
-mkdirSync(SHOTS, { recursive: true });
-
-test.use({ viewport: PHONE, geolocation: HELSINKI, permissions: ['geolocation'] });
-
-/** A screenshot once the page transition has ended; with `scrolledTo`, of that part of the page. */
-async function shoot(page: Page, name: string, scrolledTo?: Locator): Promise<void> {
-  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect(page.locator('ion-nav > .ion-page.ion-page-invisible')).toHaveCount(0);
-  if (scrolledTo) await scrolledTo.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-}
-
-/** A day counted from the browser's today: its wire date and its text on screen. */
-async function dayAhead(page: Page, days: number): Promise<{ wire: string; shown: string }> {
-  return page.evaluate((offset) => {
-    const date = new Date();
-    date.setDate(date.getDate() + offset);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return {
-      wire: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`,
-      shown: `${date.getDate()}.${date.getMonth() + 1}.${date.getFullYear()}`,
-    };
-  }, days);
-}
+test.use({
+  viewport: PHONE,
+  geolocation: HELSINKI,
+  permissions: ['geolocation'],
+  clockAt: CALM_HOUR,
+});
 
 interface EarlyTime {
   office: number;
@@ -72,38 +61,8 @@ async function addEarlyTimes(
   return day.shown;
 }
 
-async function openBookingView(page: Page): Promise<Locator> {
-  const menu = await signInAsDemo(page);
-  await menu.getByRole('button', { name: 'Book a time' }).click();
-  const view = page.locator('app-full-booking-view');
-  await expect(view.getByRole('heading', { name: 'Offices' })).toBeVisible();
-  return view;
-}
-
-async function waitForWeek(view: Locator): Promise<void> {
-  await expect(view.locator('app-available-times-week-day')).toHaveCount(7);
-  await expect(view.locator('app-available-times-week .loading')).toHaveCount(0);
-}
-
-async function chooseOffice(view: Locator, name: string): Promise<void> {
-  await view.getByRole('searchbox').fill(name);
-  await view.locator('app-map-office-selector button.office').filter({ hasText: name }).click();
-  await waitForWeek(view);
-}
-
 /** The button of an early time of a day, paging the week forward when the day lies in the next one. */
-async function earlyTime(view: Locator, day: string, clock = EARLY): Promise<Locator> {
-  // A time is labelled with its weekday, date and time: "Thursday 24.12.2026 06:05".
-  const button = view.locator(
-    `app-available-times-week-day button.time[aria-label$=" ${day} ${clock}"]`,
-  );
-  if ((await button.count()) === 0) {
-    await view.getByRole('button', { name: 'Next' }).first().click();
-    await waitForWeek(view);
-  }
-  await expect(button).toHaveCount(1);
-  return button;
-}
+const earlyTime = (view: Locator, day: string, clock = EARLY) => timeOnDay(view, day, clock);
 
 /** Taps an early time that leads straight to the booking form; resolves to the form page. */
 async function openForm(page: Page, view: Locator, day: string, clock = EARLY): Promise<Locator> {
@@ -192,8 +151,10 @@ test.describe('making a booking', () => {
     await expect(field(form, 'First name')).toHaveValue('Maija');
     await expect(field(form, 'Email')).toHaveValue('maija.meikalainen@example.com');
     await shoot(page, 'booking-form');
-    await shoot(page, 'booking-form-reminders', field(form, 'Postal code'));
-    await shoot(page, 'booking-form-terms', form.getByRole('button', { name: 'Book the time' }));
+    await shoot(page, 'booking-form-reminders', { scrolledTo: field(form, 'Postal code') });
+    await shoot(page, 'booking-form-terms', {
+      scrolledTo: form.getByRole('button', { name: 'Book the time' }),
+    });
     await expectAccessible(page);
 
     await field(form, 'I accept the booking terms and conditions').check();
@@ -293,10 +254,12 @@ test.describe('making a booking', () => {
     await book(form);
     await expect(toast(page, 'Invalid first name')).toBeVisible();
     await expect(field(form, 'First name')).toHaveAttribute('aria-invalid', 'true');
-    await shoot(page, 'booking-form-first-problem', field(form, 'First name'));
+    await shoot(page, 'booking-form-first-problem', { scrolledTo: field(form, 'First name') });
     await field(form, 'Social security number').fill('010180-123');
     await expect(form.getByText('The Finnish SSN is 11 characters long.')).toBeVisible();
-    await shoot(page, 'booking-form-error-line', field(form, 'Social security number'));
+    await shoot(page, 'booking-form-error-line', {
+      scrolledTo: field(form, 'Social security number'),
+    });
     expect(await reservations(sim)).toEqual([]);
 
     await field(form, 'First name').fill('Maija');
@@ -344,7 +307,9 @@ test.describe('making a booking', () => {
     await field(form, 'I accept the booking terms and conditions').check();
     await book(form);
     await expect(toast(page, 'Social security number is required')).toBeVisible();
-    await shoot(page, 'booking-form-ssn-required', field(form, 'Social security number'));
+    await shoot(page, 'booking-form-ssn-required', {
+      scrolledTo: field(form, 'Social security number'),
+    });
 
     await sim.clearLog();
     await field(form, 'Social security number').fill('010180-123A');
@@ -386,7 +351,7 @@ test.describe('making a booking', () => {
     await field(form, 'Email').fill('maija@example');
     await expect(form.getByText('E-mail address is invalid.')).toBeVisible();
     await expect(email).toHaveCount(0);
-    await shoot(page, 'booking-form-invalid-contacts', field(form, 'Phone number'));
+    await shoot(page, 'booking-form-invalid-contacts', { scrolledTo: field(form, 'Phone number') });
 
     await field(form, 'Phone number').fill('+358401234567');
     await sms.check();
@@ -415,7 +380,7 @@ test.describe('making a booking', () => {
     await book(form);
     await expect(toast(page, 'Accept booking agreement')).toBeVisible();
     await expect(form.locator('.terms.highlighted')).toBeVisible();
-    await shoot(page, 'booking-form-terms-missing', form.locator('.terms'));
+    await shoot(page, 'booking-form-terms-missing', { scrolledTo: form.locator('.terms') });
     expect(await reservations(sim)).toEqual([]);
 
     const [terms] = await Promise.all([
@@ -452,7 +417,9 @@ test.describe('making a booking', () => {
     await treated.fill('Niska ja hartiat');
     await field(form, 'Referral number').fill('4711');
     await expect(referrer).toHaveAttribute('required');
-    await shoot(page, 'booking-form-additional-fields', field(form, 'Referral number'));
+    await shoot(page, 'booking-form-additional-fields', {
+      scrolledTo: field(form, 'Referral number'),
+    });
 
     await field(form, 'I accept the booking terms and conditions').check();
     await book(form);
@@ -547,7 +514,7 @@ test.describe('making a booking', () => {
     await button.dblclick();
     await expect(button).toBeDisabled();
     await expect(form.locator('ion-button.book ion-spinner')).toBeVisible();
-    await shoot(page, 'booking-form-sending', button);
+    await shoot(page, 'booking-form-sending', { scrolledTo: button });
     await expect(confirmationPage(page).getByRole('heading', { name: 'Thank you!' })).toBeVisible({
       timeout: 10_000,
     });
@@ -558,8 +525,6 @@ test.describe('making a booking', () => {
     page,
     sim,
   }) => {
-    // The page's clock runs on by itself; fast-forwarding it spares the journey the real wait.
-    await page.clock.install();
     const form = await openEarlyForm(page, sim, 'Kamppi', {
       office: KAMPPI,
       employee: AINO,
@@ -575,6 +540,7 @@ test.describe('making a booking', () => {
     });
     await book(form);
     await expect(form.locator('ion-button.book ion-spinner')).toBeVisible();
+    // The journey's clock, installed in the page, runs on by itself; fast-forwarding it spares the real wait.
     await page.clock.fastForward('00:31');
     const message = page.getByRole('alertdialog');
     await expect(message).toContainText(

@@ -1,5 +1,4 @@
 import { Locator, Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import {
   addEarlyKamppiTime,
   dialog,
@@ -7,10 +6,10 @@ import {
   field,
   openSettings,
 } from './support/accounts';
-import { expect, test } from './support/fixtures';
+import { CALM_HOUR, expect, test } from './support/fixtures';
+import { shoot } from './support/shots';
 import {
   PHONE,
-  SHOTS,
   loginPage,
   menuPage,
   signInAsDemo,
@@ -20,9 +19,12 @@ import {
 
 const HELSINKI = { latitude: 60.1699, longitude: 24.9384 };
 
-mkdirSync(SHOTS, { recursive: true });
-
-test.use({ viewport: PHONE, geolocation: HELSINKI, permissions: ['geolocation'] });
+test.use({
+  viewport: PHONE,
+  geolocation: HELSINKI,
+  permissions: ['geolocation'],
+  clockAt: CALM_HOUR,
+});
 
 /** The address names the page on top of the stack, by its segment. */
 async function expectAddress(page: Page, segment: string): Promise<void> {
@@ -107,7 +109,7 @@ test('a reload on a pushed page starts again from the menu, and Back still works
   await openBookingView(page);
   await page.reload();
   await expectMenu(page);
-  await page.screenshot({ path: `${SHOTS}/browser-history-reloaded.png` });
+  await shoot(page, 'browser-history-reloaded');
 
   await openBookingView(page);
   await page.goBack();
@@ -116,7 +118,7 @@ test('a reload on a pushed page starts again from the menu, and Back still works
 
 test('Back from the confirmation passes over the removed booking form', async ({ page, sim }) => {
   // One massagist and one service at that time: it leads straight to the form.
-  const tomorrow = await addEarlyKamppiTime(sim, 1);
+  const tomorrow = await addEarlyKamppiTime(page, sim, 1);
   await signInAsDemo(page);
   const view = await openBookingView(page);
   await view.getByRole('searchbox').fill('Kamppi');

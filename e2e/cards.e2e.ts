@@ -1,11 +1,11 @@
 import { Locator, Page } from '@playwright/test';
 import { SimControl } from '../sim/control-client';
 import { MembershipScenario } from '../sim/control/control-types';
-import { mkdirSync } from 'node:fs';
 import { parseLocalDateTime } from '../sim/booking/local-time';
 import { dayText, extendedUntil, monthsAfter } from '../sim/rest/calendar-dates';
 import { dialog, openSettings, settingsPage } from './support/accounts';
 import { expect, test } from './support/fixtures';
+import { shoot } from './support/shots';
 import { membershipActions, purchasePage, statusLines } from './support/membership';
 import {
   CARD,
@@ -24,21 +24,12 @@ import {
   subscribe,
   typeCard,
 } from './support/payments';
-import { PHONE, SHOTS, expectAccessible, signInAsDemo, toast } from './support/shell-journeys';
-
-const CARD_SHOTS = `${SHOTS}-cards`;
-mkdirSync(CARD_SHOTS, { recursive: true });
+import { PHONE, expectAccessible, signInAsDemo, toast } from './support/shell-journeys';
 
 /** The 12-month minimum and a day: past it the subscription may be cancelled. */
 const PAST_MINIMUM_SECONDS = 366 * 24 * 3600 + 24 * 3600;
 
 test.use({ viewport: PHONE });
-
-/** A screenshot to look at, once the loading overlay has gone. */
-async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.screenshot({ path: `${CARD_SHOTS}/${name}.png`, fullPage: true });
-}
 
 /** Whether the typed card number shows whole in its field. */
 function numberFits(page: Page): Promise<boolean> {
@@ -81,14 +72,14 @@ test.describe('adding cards', () => {
     ).toBeDisabled();
     await expect(cards).toContainText('Add a credit card to activate monthly recurring payment.');
     await expect(cardRows(page)).toHaveCount(0);
-    await shot(page, 'no-cards-en');
+    await shoot(page, 'no-cards-en', { fullPage: true });
     await expectAccessible(page);
 
     // What the card field itself refuses never reaches the back end.
     await typeCard(page, '4242 4242', '', '');
     await cards.getByRole('button', { name: 'Add card' }).click();
     await expect(cardError(page)).toHaveText('Your card number is incomplete.');
-    await shot(page, 'card-entry-error-en');
+    await shoot(page, 'card-entry-error-en', { fullPage: true });
     expect(await requestPaths(sim)).not.toContain('api/membership/recurring');
 
     const REFUSALS: [string, string][] = [
@@ -109,7 +100,7 @@ test.describe('adding cards', () => {
       await expect(cardRows(page)).toHaveCount(0);
     }
     await expect(cardError(page)).toHaveText('');
-    await shot(page, 'card-refused-toast-en');
+    await shoot(page, 'card-refused-toast-en', { fullPage: true });
 
     await typeCard(page, CARD.success);
     expect(await numberFits(page)).toBe(true);
@@ -124,7 +115,7 @@ test.describe('adding cards', () => {
       cards.getByRole('button', { name: 'Subscribe to recurring payments' }),
     ).toBeEnabled();
     await expect(cards).not.toContainText('Add a credit card to activate');
-    await shot(page, 'cards-listed-en');
+    await shoot(page, 'cards-listed-en', { fullPage: true });
 
     // The account is enabled for recurring payments once, before the first card is sent.
     const paths = await requestPaths(sim);
@@ -204,13 +195,13 @@ test.describe('the subscription', () => {
       'Are you sure you want to subscribe to monthly recurring payments (5 € per month)?',
     );
     await expect(dialog(page).getByRole('button')).toHaveText(['No', 'Yes']);
-    await shot(page, 'dialog-subscribe-question-en');
+    await shoot(page, 'dialog-subscribe-question-en', { fullPage: true });
     await expectAccessible(page);
     await dialog(page).getByRole('button', { name: 'Yes' }).click();
     await expect(dialog(page)).toContainText(
       'Subscribed successfully to monthly recurring payments.',
     );
-    await shot(page, 'dialog-subscribed-en');
+    await shoot(page, 'dialog-subscribed-en', { fullPage: true });
     await dialog(page).getByRole('button', { name: 'Continue' }).click();
 
     await expect(cardPage(page)).toHaveCount(0);
@@ -240,7 +231,7 @@ test.describe('the subscription', () => {
     await expect(cards.getByRole('heading', { name: 'Cancel subscription' })).toBeVisible();
     await expect(unsubscribe).toBeDisabled();
     await expect(cards).toContainText('The minimum subscription is 12 months.');
-    await shot(page, 'subscribed-en');
+    await shoot(page, 'subscribed-en', { fullPage: true });
 
     // The page learnt its state a year on; the back end, back today, still refuses.
     await sim.clock({ advanceSeconds: PAST_MINIMUM_SECONDS });
@@ -254,7 +245,7 @@ test.describe('the subscription', () => {
     await expect(dialog(page)).toContainText(
       /The subscription can be cancelled on \d{4}-\d{2}-\d{2} at the earliest\./,
     );
-    await shot(page, 'dialog-unsubscribe-refused-en');
+    await shoot(page, 'dialog-unsubscribe-refused-en', { fullPage: true });
     await dialog(page).getByRole('button').first().click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(cards.getByRole('heading', { name: 'Cancel subscription' })).toBeVisible();
@@ -268,7 +259,7 @@ test.describe('the subscription', () => {
     await expect(dialog(page)).toContainText(
       'Unsubscribed successfully from monthly recurring payments.',
     );
-    await shot(page, 'dialog-unsubscribed-en');
+    await shoot(page, 'dialog-unsubscribed-en', { fullPage: true });
     await dialog(page).getByRole('button', { name: 'Continue' }).click();
     await expect(cards.getByRole('heading', { name: 'Start subscriptions' })).toBeVisible();
     const deletions = (await sim.log()).filter(
@@ -293,7 +284,7 @@ test.describe('the subscription', () => {
       'If you want to change the credit card, add the new card first and then remove the previous card.',
     );
     await expect(cards.getByRole('button', { name: 'Remove card' })).toHaveCount(0);
-    await shot(page, 'last-card-kept-en');
+    await shoot(page, 'last-card-kept-en', { fullPage: true });
     await expectAccessible(page);
   });
 
@@ -333,13 +324,13 @@ test.describe('a payment waiting for the card holder', () => {
     const cards = await openCardPageFromMembership(page);
     const pending = cards.getByRole('heading', { name: 'Unconfirmed payment' });
     await expect(pending).toBeVisible();
-    await shot(page, 'waiting-payment-en');
+    await shoot(page, 'waiting-payment-en', { fullPage: true });
     await expectAccessible(page);
 
     const issuer = await openIssuerPage(page);
     await issuer.getByRole('button', { name: 'Authenticate' }).click();
     await expect(dialog(page)).toContainText('Payment confirmed successfully');
-    await shot(page, 'dialog-payment-confirmed-en');
+    await shoot(page, 'dialog-payment-confirmed-en', { fullPage: true });
     await dialog(page).getByRole('button', { name: 'Continue' }).click();
     await expect(pending).toHaveCount(0);
     expect(issuer.isClosed()).toBe(true);
@@ -362,7 +353,7 @@ test.describe('a payment waiting for the card holder', () => {
     await expect(dialog(page)).toContainText(
       'Payment confirmation failed. Please add another credit card or try again.',
     );
-    await shot(page, 'dialog-payment-failed-en');
+    await shoot(page, 'dialog-payment-failed-en', { fullPage: true });
     await dialog(page).getByRole('button', { name: 'Continue' }).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(cards.getByRole('heading', { name: 'Cancel subscription' })).toBeVisible();
@@ -402,27 +393,27 @@ test.describe('in Finnish', () => {
   test('empty, an entry error, a listed card and the subscription dialogs', async ({ page }) => {
     const cards = await openCardPage(page, 'fi');
     await expect(cards.getByRole('heading', { name: 'Aloita tilaus' })).toBeVisible();
-    await shot(page, 'no-cards-fi');
+    await shoot(page, 'no-cards-fi', { fullPage: true });
 
     await typeCard(page, CARD.success, '01 / 20', '12');
     await expect(cardError(page)).toHaveText("Your card's expiration year is in the past.");
-    await shot(page, 'card-entry-error-fi');
+    await shoot(page, 'card-entry-error-fi', { fullPage: true });
 
     await addCard(page, CARD.declined);
     await expect(toast(page, 'Korttia ei hyväksytty')).toBeVisible();
     await addCard(page, CARD.success);
     await expect(cardRows(page)).toHaveText([/Visa\s*\*{6}4242/]);
     await expect(toast(page, 'Kortti on lisätty')).toBeVisible();
-    await shot(page, 'card-added-fi');
+    await shoot(page, 'card-added-fi');
     await cardRows(page).click();
-    await shot(page, 'cards-listed-fi');
+    await shoot(page, 'cards-listed-fi', { fullPage: true });
 
     await cards.getByRole('button', { name: 'Tilaa toistuvat maksut' }).click();
     await expect(dialog(page)).toContainText('HUOM: Tilauksen vähimmäiskesto on 12 kuukautta');
-    await shot(page, 'dialog-subscribe-question-fi');
+    await shoot(page, 'dialog-subscribe-question-fi', { fullPage: true });
     await dialog(page).getByRole('button', { name: 'Kyllä' }).click();
     await expect(dialog(page)).toContainText('Kuukausittain toistuva maksu on tilattu.');
-    await shot(page, 'dialog-subscribed-fi');
+    await shoot(page, 'dialog-subscribed-fi', { fullPage: true });
     await dialog(page).getByRole('button', { name: 'Jatka' }).click();
     await expect(statusLines(page).nth(1)).toHaveText('Voimassa');
   });
@@ -432,13 +423,13 @@ test.describe('in Finnish', () => {
     const cards = await openCardPage(page, 'fi');
     await expect(cards.getByRole('heading', { name: 'Vahvistamaton maksu' })).toBeVisible();
     await expect(cards.getByRole('heading', { name: 'Lopeta tilaus' })).toBeVisible();
-    await shot(page, 'waiting-payment-fi');
+    await shoot(page, 'waiting-payment-fi', { fullPage: true });
     const issuer = await openIssuerPage(page);
     await issuer.setViewportSize(PHONE);
-    await issuer.screenshot({ path: `${CARD_SHOTS}/issuer-page.png` });
+    await shoot(issuer, 'issuer-page');
     await issuer.getByRole('button', { name: 'Fail authentication' }).click();
     await expect(dialog(page)).toContainText('Maksun vahvistaminen epäonnistui.');
-    await shot(page, 'dialog-payment-failed-fi');
+    await shoot(page, 'dialog-payment-failed-fi', { fullPage: true });
     await expectAccessible(page);
   });
 });

@@ -1,14 +1,21 @@
 import { Locator, Page } from '@playwright/test';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { SimControl } from '../sim/control-client';
 import { eventProperties } from '../src/vexa-booking-tq6/common-components/booking-actions/testing/calendar-properties';
-import { expect, test } from './support/fixtures';
+import {
+  bookingView,
+  chooseOffice,
+  dayAhead,
+  openBookingView,
+  timeOnDay,
+} from './support/booking-view';
+import { CALM_HOUR, expect, test } from './support/fixtures';
 import { PHONE, expectAccessible, setStoredValue, signInAsDemo } from './support/shell-journeys';
+import { shoot } from './support/shots';
 
 // What a customer takes away from a booking: the confirmation's and My
 // bookings' calendar file, directions and call.
 
-const SHOTS = '/tmp/shots-confirm';
 const KAMPPI = { id: 1, point: '60.1691,24.9316', phone: 'tel:0942421001' };
 const AINO = 1;
 const CLASSIC_30 = 1;
@@ -16,16 +23,12 @@ const CLASSIC_30 = 1;
 const CANCELLABLE = 'ZK7M2P4Q';
 const OULU = 'ZL2W8R3E';
 
-mkdirSync(SHOTS, { recursive: true });
-
-test.use({ viewport: PHONE });
+test.use({ viewport: PHONE, clockAt: CALM_HOUR });
 
 type Language = 'en' | 'fi';
 
 const TEXTS = {
   en: {
-    book: 'Book a time',
-    offices: 'Offices',
     bookTheTime: 'Book the time',
     terms: 'I accept the booking terms and conditions',
     thanks: 'Thank you!',
@@ -36,8 +39,6 @@ const TEXTS = {
     call: 'Call the office',
   },
   fi: {
-    book: 'Varaa aika',
-    offices: 'Toimipisteet',
     bookTheTime: 'Varaa tämä aika',
     terms: 'Hyväksyn varausehdot',
     thanks: 'Kiitos!',
@@ -50,19 +51,7 @@ const TEXTS = {
   },
 } as const;
 
-/** Tomorrow in the browser's zone, the chain's: its wire date, its text on screen and its weekday. */
-async function tomorrow(page: Page, language: Language) {
-  return page.evaluate((locale) => {
-    const date = new Date();
-    date.setDate(date.getDate() + 1);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return {
-      wire: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`,
-      shown: `${date.getDate()}.${date.getMonth() + 1}.${date.getFullYear()}`,
-      weekday: date.toLocaleDateString(locale, { weekday: 'long' }),
-    };
-  }, language);
-}
+const tomorrow = (page: Page, language: Language) => dayAhead(page, 1, language);
 
 /** The UTC instant of a Helsinki wall-clock time as iCalendar writes it: the browser keeps Helsinki time. */
 function utcStamp(page: Page, wallClock: string): Promise<string> {
@@ -92,12 +81,6 @@ function openedAddresses(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
 }
 
-async function shoot(page: Page, name: string, scrolledTo?: Locator): Promise<void> {
-  await expect(page.locator('.ion-page.ion-page-invisible')).toHaveCount(0);
-  if (scrolledTo) await scrolledTo.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-}
-
 /** Books Aino's classic massage of 30 minutes at Kamppi tomorrow at 06:05; resolves to the confirmation. */
 async function bookTomorrowEarly(
   page: Page,
@@ -112,26 +95,14 @@ async function bookTomorrowEarly(
     service_id: CLASSIC_30,
     time: `${day.wire} 06:05:00`,
   });
-  const menu = await signInAsDemo(page);
+  await signInAsDemo(page);
   if (language === 'fi') {
     await setStoredValue(page, 'zelo-language', 'fi');
     await page.reload();
   }
-  await menu.getByRole('button', { name: text.book }).click();
-  const view = page.locator('app-full-booking-view');
-  await expect(view.getByRole('heading', { name: text.offices })).toBeVisible();
-  await view.getByRole('searchbox').fill('Kamppi');
-  await view.locator('app-map-office-selector button.office').filter({ hasText: 'Kamppi' }).click();
-  const time = view.locator(`button.time[aria-label$=" ${day.shown} 06:05"]`);
-  await expect(view.locator('app-available-times-week-day')).toHaveCount(7);
-  await expect(view.locator('app-available-times-week .loading')).toHaveCount(0);
-  if ((await time.count()) === 0) {
-    await view
-      .getByRole('button', { name: language === 'fi' ? 'Seuraava' : 'Next' })
-      .first()
-      .click();
-  }
-  await time.click();
+  const view = await openBookingView(page);
+  await chooseOffice(view, 'Kamppi');
+  await (await timeOnDay(view, day.shown, '06:05')).click();
   const form = page.locator('app-booking-form-page');
   await form.getByLabel(text.terms).check();
   await form.getByRole('button', { name: text.bookTheTime }).click();
@@ -142,7 +113,7 @@ async function bookTomorrowEarly(
 
 async function openMyBookings(page: Page, language: Language): Promise<Locator> {
   const text = TEXTS[language];
-  const view = page.locator('app-full-booking-view');
+  const view = bookingView(page);
   await view.getByRole('button', { name: text.showMyBookings }).click();
   const bookings = page.locator('ion-modal app-my-bookings-page');
   await expect(bookings.getByRole('heading', { name: text.myBookings })).toBeVisible();
@@ -181,7 +152,7 @@ test.describe('the booking confirmation', () => {
       expect(box?.width).toBeGreaterThanOrEqual(44);
     }
     await shoot(page, 'confirmation-en');
-    await shoot(page, 'confirmation-en-actions', actions);
+    await shoot(page, 'confirmation-en-actions', { scrolledTo: actions });
     await expectAccessible(page);
 
     const download = page.waitForEvent('download');
@@ -221,7 +192,9 @@ test.describe('the booking confirmation', () => {
       TEXTS.fi.call,
     ]);
     await shoot(page, 'confirmation-fi');
-    await shoot(page, 'confirmation-fi-actions', confirmation.locator('app-booking-actions'));
+    await shoot(page, 'confirmation-fi-actions', {
+      scrolledTo: confirmation.locator('app-booking-actions'),
+    });
 
     await confirmation.locator('app-page-header ion-button').first().click();
     const bookings = await openMyBookings(page, 'fi');
@@ -229,7 +202,7 @@ test.describe('the booking confirmation', () => {
       'Peru soittamalla toimipisteeseen',
     );
     await shoot(page, 'my-bookings-fi');
-    await shoot(page, 'my-bookings-fi-oulu', entry(bookings, OULU));
+    await shoot(page, 'my-bookings-fi-oulu', { scrolledTo: entry(bookings, OULU) });
   });
 });
 
@@ -238,8 +211,8 @@ test.describe('my bookings', () => {
     page,
   }) => {
     await recordOpenedAddresses(page);
-    const menu = await signInAsDemo(page);
-    await menu.getByRole('button', { name: TEXTS.en.book }).click();
+    await signInAsDemo(page);
+    await openBookingView(page);
     const bookings = await openMyBookings(page, 'en');
 
     const cancellable = entry(bookings, CANCELLABLE);
@@ -256,7 +229,7 @@ test.describe('my bookings', () => {
     // The call needs the office list's phone number, which comes after the bookings.
     await expect(oulu.getByRole('button', { name: TEXTS.en.call })).toBeVisible();
     await shoot(page, 'my-bookings-en');
-    await shoot(page, 'my-bookings-en-oulu', oulu);
+    await shoot(page, 'my-bookings-en-oulu', { scrolledTo: oulu });
     await expectAccessible(page);
 
     await oulu.getByRole('button', { name: TEXTS.en.directions }).click();

@@ -1,10 +1,7 @@
 import { Locator, Page, Route } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
+import { shoot } from './support/shots';
 import { PHONE, loginPage, menuPage, signInAsDemo } from './support/shell-journeys';
-
-const SHOTS = '/tmp/shots-web2';
-mkdirSync(SHOTS, { recursive: true });
 
 test.use({ viewport: PHONE });
 
@@ -57,7 +54,7 @@ for (const [language, heading] of [
     await expect(splash.locator('.spinner')).toBeVisible();
     expect(held.length).toBeGreaterThan(0);
     await expect(loginPage(page)).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/first-paint-splash-${language}.png` });
+    await shoot(page, `first-paint-splash-${language}`);
 
     release();
     await expect(loginPage(page).getByRole('heading', { name: heading })).toBeVisible();

@@ -1,10 +1,8 @@
 import { Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
-import { openTile, replyTo, shoot, topPage, useLanguage } from './support/information';
-import { PHONE, SHOTS, expectAccessible, signInAsDemo } from './support/shell-journeys';
-
-mkdirSync(SHOTS, { recursive: true });
+import { shoot } from './support/shots';
+import { openTile, replyTo, topPage, useLanguage } from './support/information';
+import { PHONE, expectAccessible, signInAsDemo } from './support/shell-journeys';
 
 // The customer stands in the centre of Helsinki, so the booking view knows distances.
 test.use({

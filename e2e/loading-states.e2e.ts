@@ -1,12 +1,11 @@
 import { Locator, Page, Route } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { useLanguage } from './support/information';
 import { PHONE, signInAsDemo } from './support/shell-journeys';
-import { expect, test } from './support/fixtures';
+import { CALM_HOUR, expect, test } from './support/fixtures';
+import { shoot } from './support/shots';
 
 // Kamppi, the closest office, is a few hundred metres from here.
 const HELSINKI = { latitude: 60.1699, longitude: 24.9384 };
-const SHOTS = '/tmp/shots-load';
 const BOOKING_ENDPOINT = '**/tq6/v3/tq_api.php';
 
 /**
@@ -35,9 +34,12 @@ class HeldRequests {
   }
 }
 
-mkdirSync(SHOTS, { recursive: true });
-
-test.use({ viewport: PHONE, geolocation: HELSINKI, permissions: ['geolocation'] });
+test.use({
+  viewport: PHONE,
+  geolocation: HELSINKI,
+  permissions: ['geolocation'],
+  clockAt: CALM_HOUR,
+});
 
 const LANGUAGES = [
   {
@@ -46,6 +48,7 @@ const LANGUAGES = [
     closest: 'Select closest Office',
     loading: 'Loading',
     anyone: 'No limitation',
+    nextFree: /^Next free time: /,
     empty: ['No offices found', 'No services found', 'No massagists found', 'No times available'],
   },
   {
@@ -54,6 +57,7 @@ const LANGUAGES = [
     closest: 'Valitse lähin toimipiste',
     loading: 'Ladataan',
     anyone: 'Ei rajausta',
+    nextFree: /^Seuraava vapaa aika: /,
     empty: [
       'Toimipisteitä ei löytynyt',
       'Palveluja ei löytynyt',
@@ -86,10 +90,6 @@ async function overlap(first: Locator, second: Locator): Promise<boolean> {
   const [a, b] = [await first.boundingBox(), await second.boundingBox()];
   if (!a || !b) return false;
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 test.describe('the booking view while its lists load', () => {
@@ -134,7 +134,10 @@ test.describe('the booking view while its lists load', () => {
       await shoot(page, `${language.code}-week-loading`);
       await requests.release({ stop: true });
 
-      await expect(week.locator('button.time').first()).toBeVisible();
+      // Times, or where the first week has none left (on a Sunday: Kamppi's week ends that
+      // day), the offer of the next free time that the week looks up after its empty reply.
+      const nextFree = week.getByRole('button', { name: language.nextFree });
+      await expect(week.locator('button.time').or(nextFree).first()).toBeVisible();
       await expect(week.locator('.loading')).toHaveCount(0);
       await expect(week.locator('.placeholder')).toHaveCount(0);
       for (const header of [service, massagist]) {

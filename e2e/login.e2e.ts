@@ -1,11 +1,10 @@
 import { Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
+import { shoot } from './support/shots';
 import { topPage } from './support/information';
 import {
   DEMO_CUSTOMER,
   PHONE,
-  SHOTS,
   expectAccessible,
   loginPage,
   menuPage,
@@ -13,8 +12,6 @@ import {
   submitLogin,
   toast,
 } from './support/shell-journeys';
-
-mkdirSync(SHOTS, { recursive: true });
 
 test.use({ viewport: PHONE });
 
@@ -33,7 +30,7 @@ function outlineColours(page: Page): Promise<string[]> {
 }
 
 test('the demo customer signs in and lands on the menu', async ({ page, sim }) => {
-  await page.screenshot({ path: `${SHOTS}/login-en.png` });
+  await shoot(page, 'login-en');
   await submitLogin(page, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
 
   await expect(menuPage(page).getByRole('button', { name: /Book a time/ })).toBeVisible();
@@ -65,7 +62,7 @@ test('a wrong password is reported, both fields are marked and what was typed st
   await expect(loginPage(page).getByRole('textbox', { name: 'Email' })).toHaveValue(
     DEMO_CUSTOMER.email,
   );
-  await page.screenshot({ path: `${SHOTS}/login-error.png` });
+  await shoot(page, 'login-error');
 });
 
 for (const [missing, email, password, marked] of [
@@ -101,7 +98,7 @@ test('the language switch changes every text at once and is kept after a reload'
   await expect(login.getByRole('button', { name: 'In English' })).toBeVisible();
   await expect(login.getByRole('button', { name: 'Suomeksi' })).toHaveCount(0);
   await expect.poll(() => storedValue(page, 'zelo-language')).toBe('fi');
-  await page.screenshot({ path: `${SHOTS}/login-fi.png` });
+  await shoot(page, 'login-fi');
 
   await page.reload();
   await expect(login.getByRole('button', { name: 'Kirjaudu sisään' })).toBeVisible();

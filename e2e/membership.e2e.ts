@@ -1,9 +1,9 @@
 import { Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { SimControl } from '../sim/control-client';
 import { MembershipScenario } from '../sim/control/control-types';
 import { extendedUntil } from '../sim/rest/calendar-dates';
-import { expect, test } from './support/fixtures';
+import { CALM_HOUR, expect, test } from './support/fixtures';
+import { shoot } from './support/shots';
 import {
   membershipActions,
   membershipPage,
@@ -12,11 +12,9 @@ import {
   purchasePage,
   statusLines,
 } from './support/membership';
-import { PHONE, SHOTS, expectAccessible, menuPage, toast } from './support/shell-journeys';
+import { PHONE, expectAccessible, menuPage, toast } from './support/shell-journeys';
 
-mkdirSync(SHOTS, { recursive: true });
-
-test.use({ viewport: PHONE });
+test.use({ viewport: PHONE, clockAt: CALM_HOUR });
 
 /** Taps a button of the membership page by its label. */
 async function tapAction(page: Page, label: string): Promise<void> {
@@ -46,7 +44,7 @@ test.describe('the yearly payment', () => {
 
     const payment = await openYearlyPayment(page);
     await payment.setViewportSize(PHONE);
-    await payment.screenshot({ path: `${SHOTS}/membership-payment-window.png` });
+    await shoot(payment, 'membership-payment-window');
     await payment.getByRole('button', { name: 'Maksa / Pay' }).click();
 
     // The purchase page goes at once; the result page stays up for 3 s.
@@ -55,9 +53,10 @@ test.describe('the yearly payment', () => {
     expect(payment.isClosed()).toBe(false);
     await payment.waitForEvent('close', { timeout: 6000 });
     await expect(toast(page, 'Payment successful')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/membership-payment-success-toast.png` });
+    await shoot(page, 'membership-payment-success-toast');
 
-    const until = extendedUntil(null, new Date(), 12);
+    // A year from the journey's day, on the page's clock, which the simulator's keeps time with.
+    const until = extendedUntil(null, new Date(await page.evaluate(() => Date.now())), 12);
     await expect(statusLines(page)).toHaveText([
       'Current membership status:',
       'Active',
@@ -89,7 +88,7 @@ test.describe('the yearly payment', () => {
     await expect(payment.getByRole('heading', { name: 'Maksu epäonnistui' })).toBeVisible();
     await payment.waitForEvent('close', { timeout: 6000 });
     await expect(toast(page, 'Maksu peruuntui tai epäonnistui')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/membership-payment-failed-toast-fi.png` });
+    await shoot(page, 'membership-payment-failed-toast-fi');
     await expect(statusLines(page)).toHaveText(['Jäsenyyden tila:', 'Ei aktivoitu']);
   });
 
@@ -129,14 +128,13 @@ test.describe('the yearly payment', () => {
   test.describe('look-alike returns', () => {
     test('a page on another host naming the app host is not the return', async ({ page, sim }) => {
       await sim.scenario({ yearlyPayment: 'look-alike-host' });
-      // Time runs as usual until the test moves it on past the app's own timers.
-      await page.clock.install();
       const payment = await payForMembership(page);
       await payment.getByRole('button', { name: 'Maksa / Pay' }).click();
       await expect(payment.getByRole('heading', { name: 'Maksu onnistui' })).toBeVisible();
       expect(new URL(payment.url()).hostname).toBe('localhost');
 
-      // Well past the 3 s a real return would have, on the page's clock: nothing closes, nothing is reported.
+      // Well past the 3 s a real return would have, on the page's clock (the journey's, which runs
+      // as usual until moved on): nothing closes, nothing is reported.
       await page.clock.runFor(4000);
       expect(payment.isClosed()).toBe(false);
       await expect(purchasePage(page)).toHaveCount(1);
@@ -203,7 +201,7 @@ test.describe('membership states', () => {
       await openMembershipPage(page);
       await expect(statusLines(page).nth(1)).toHaveText(english[0]);
       await expect(membershipActions(page)).toHaveText(actions);
-      await page.screenshot({ path: `${SHOTS}/membership-${scenario}-en.png`, fullPage: true });
+      await shoot(page, `membership-${scenario}-en`, { fullPage: true });
       if (scenario === 'recurring-cancellable' || scenario === 'waiting-use-stripe-sdk') {
         await expectAccessible(page);
       }
@@ -211,7 +209,7 @@ test.describe('membership states', () => {
       await page.evaluate(() => localStorage.clear());
       await openMembershipPage(page, 'fi');
       await expect(statusLines(page).nth(1)).toHaveText(finnish[0]);
-      await page.screenshot({ path: `${SHOTS}/membership-${scenario}-fi.png`, fullPage: true });
+      await shoot(page, `membership-${scenario}-fi`, { fullPage: true });
     });
   }
 
@@ -233,7 +231,7 @@ test.describe('membership states', () => {
       const purchase = purchasePage(page);
       await expect(purchase.getByRole('heading')).toHaveText(heading);
       await expect(purchase.locator('p.intro')).toHaveText(texts);
-      await page.screenshot({ path: `${SHOTS}/purchase-${scenario}-en.png` });
+      await shoot(page, `purchase-${scenario}-en`);
       await expectAccessible(page);
 
       await purchase.getByRole('button', { name: 'Go back' }).last().click();
@@ -249,7 +247,7 @@ test.describe('membership states', () => {
     await expect(purchasePage(page).getByRole('heading')).toHaveText(
       'Osta lisäaikaa tai hallitse nykyistä jäsenyyttä',
     );
-    await page.screenshot({ path: `${SHOTS}/purchase-recurring-active-fi.png` });
+    await shoot(page, 'purchase-recurring-active-fi');
   });
 });
 
@@ -332,7 +330,7 @@ test.describe('the description', () => {
     const link = description.getByRole('link');
     const address = (await link.textContent()) ?? '';
     expect(new URL(address).pathname).toBe('/ext/loyalty');
-    await page.screenshot({ path: `${SHOTS}/membership-template-en.png` });
+    await shoot(page, 'membership-template-en');
 
     const [outside] = await Promise.all([page.waitForEvent('popup'), link.click()]);
     await expect.poll(() => outside.url()).toBe(address);

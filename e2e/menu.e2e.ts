@@ -1,9 +1,9 @@
 import { Locator, Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { SimControl } from '../sim/control-client';
 import { expect, test } from './support/fixtures';
+import { shoot } from './support/shots';
 import { topPage } from './support/information';
-import { PHONE, SHOTS, expectAccessible, signInAsDemo, toast } from './support/shell-journeys';
+import { PHONE, expectAccessible, signInAsDemo, toast } from './support/shell-journeys';
 
 /** The tiles in their order, each named as the heading of the page it opens. */
 const TILE_TEXTS = [
@@ -14,8 +14,6 @@ const TILE_TEXTS = [
   'Messages',
   'Settings',
 ];
-
-mkdirSync(SHOTS, { recursive: true });
 
 test.use({ viewport: PHONE });
 
@@ -45,7 +43,7 @@ test("the menu shows six tiles with the badges of the server's counts", async ({
   await expect(menu.getByRole('button', { name: 'Messages, 3' })).toBeVisible();
   await expect(menu.getByRole('button', { name: 'Customer loyalty, 1' })).toBeVisible();
   await expect(menu.getByRole('img', { name: 'Zelo' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/menu-badges.png` });
+  await shoot(page, 'menu-badges');
   await expectAccessible(page);
 });
 
@@ -60,7 +58,7 @@ test('counts of 0 show no badge', async ({ page, sim }) => {
     .poll(async () => (await sim.log()).some((request) => request.path === 'api/membership/status'))
     .toBe(true);
   await expect(menu.locator('ion-badge')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/menu-no-badges.png` });
+  await shoot(page, 'menu-no-badges');
 });
 
 test('a failed membership request leaves both badges as they were', async ({ page, sim }) => {

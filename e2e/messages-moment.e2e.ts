@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
+import { shoot } from './support/shots';
 import {
   DEMO_CUSTOMER,
   PHONE,
@@ -9,9 +9,6 @@ import {
   setStoredValue,
   submitLogin,
 } from './support/shell-journeys';
-
-const SHOTS = '/tmp/shots-book2';
-mkdirSync(SHOTS, { recursive: true });
 
 test.use({ viewport: PHONE });
 
@@ -54,7 +51,7 @@ test('a missing password marks and focuses only the password field', async ({ pa
   await expect(toasts(page).filter({ hasText: 'Information missing' })).toBeVisible();
   await expect.poll(() => markedFields(page)).toEqual(['Password']);
   await expect(loginPage(page).getByLabel('Password')).toBeFocused();
-  await page.screenshot({ path: `${SHOTS}/login-missing-password-en.png` });
+  await shoot(page, 'login-missing-password-en');
 });
 
 for (const language of ['en', 'fi'] as const) {
@@ -77,6 +74,6 @@ for (const language of ['en', 'fi'] as const) {
     await page.evaluate(settled);
     await expect(toasts(page)).toHaveCount(1);
     expect(await markedFields(page)).toEqual([]);
-    await page.screenshot({ path: `${SHOTS}/login-server-error-${language}.png` });
+    await shoot(page, `login-server-error-${language}`);
   });
 }

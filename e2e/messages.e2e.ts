@@ -1,26 +1,16 @@
 import { Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { SimControl } from '../sim/control-client';
 import { expect, test } from './support/fixtures';
+import { shoot } from './support/shots';
 import {
   onScreen,
   openTile,
   replyTo,
   requestsTo,
-  shoot,
   topPage,
   useLanguage,
 } from './support/information';
-import {
-  PHONE,
-  SHOTS,
-  expectAccessible,
-  menuPage,
-  signInAsDemo,
-  toast,
-} from './support/shell-journeys';
-
-mkdirSync(SHOTS, { recursive: true });
+import { PHONE, expectAccessible, menuPage, signInAsDemo, toast } from './support/shell-journeys';
 
 test.use({ viewport: PHONE });
 

@@ -1,40 +1,23 @@
 import { Locator, Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { OTHER_CUSTOMER } from '../sim/rest/customer-seed';
 import { SimControl } from '../sim/control-client';
-import { expect, test } from './support/fixtures';
+import { chooseOffice, dayAhead, openBookingView, timeOnDay } from './support/booking-view';
+import { CALM_HOUR, expect, test } from './support/fixtures';
 import {
   PHONE,
-  SHOTS,
   expectAccessible,
-  menuPage,
   signInAsDemo,
   submitLogin,
   toast,
 } from './support/shell-journeys';
+import { shoot } from './support/shots';
 
 // The demo customer's seeded bookings, in the order the booking system lists them.
 const CANCELLABLE = 'ZK7M2P4Q';
 const WAITING = 'ZK9Q4T6W';
 const OULU = 'ZL2W8R3E';
 
-mkdirSync(SHOTS, { recursive: true });
-
-test.use({ viewport: PHONE });
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(
-    page.locator('ion-modal.show-modal, ion-nav > .ion-page:not(.ion-page-hidden)').first(),
-  ).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-}
-
-async function openBookingView(menu: Locator): Promise<Locator> {
-  await menu.getByRole('button', { name: 'Book a time' }).click();
-  const view = menu.page().locator('app-full-booking-view');
-  await expect(view.getByRole('heading', { name: 'Offices' })).toBeVisible();
-  return view;
-}
+test.use({ viewport: PHONE, clockAt: CALM_HOUR });
 
 /** Opens "Show my bookings" over the booking view; resolves once the list has loaded. */
 async function openMyBookings(view: Locator): Promise<Locator> {
@@ -46,7 +29,8 @@ async function openMyBookings(view: Locator): Promise<Locator> {
 }
 
 async function openDemoBookings(page: Page): Promise<Locator> {
-  return openMyBookings(await openBookingView(await signInAsDemo(page)));
+  await signInAsDemo(page);
+  return openMyBookings(await openBookingView(page));
 }
 
 /** The listed booking that shows this booking code. */
@@ -202,7 +186,8 @@ test.describe('my bookings', () => {
   });
 
   test('a failed load says so and may be tried again', async ({ page, sim }) => {
-    const view = await openBookingView(await signInAsDemo(page));
+    await signInAsDemo(page);
+    const view = await openBookingView(page);
     await sim.fault({
       target: 'tq:get_my_reservations',
       reply: { status: 500, body: 'Internal error' },
@@ -220,7 +205,7 @@ test.describe('my bookings', () => {
   test('a customer without bookings is told so', async ({ page }) => {
     await page.goto('/');
     await submitLogin(page, OTHER_CUSTOMER.email, OTHER_CUSTOMER.password);
-    const bookings = await openMyBookings(await openBookingView(menuPage(page)));
+    const bookings = await openMyBookings(await openBookingView(page));
     await expect(
       bookings.getByText(
         'No bookings found. Please note that only upcoming bookings are shown here.',
@@ -235,31 +220,17 @@ test.describe('my bookings', () => {
     sim,
   }) => {
     // Two days ahead, so that it may still be cancelled online.
-    const day = await page.evaluate(() => {
-      const date = new Date();
-      date.setDate(date.getDate() + 2);
-      const pad = (n: number) => String(n).padStart(2, '0');
-      return {
-        wire: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`,
-        shown: `${date.getDate()}.${date.getMonth() + 1}.${date.getFullYear()}`,
-      };
-    });
+    const day = await dayAhead(page, 2);
     await sim.addFreeTime({
       office_id: 1,
       employee_id: 1,
       service_id: 1,
       time: `${day.wire} 06:05:00`,
     });
-    const view = await openBookingView(await signInAsDemo(page));
-    await view.getByRole('searchbox').fill('Kamppi');
-    await view
-      .locator('app-map-office-selector button.office')
-      .filter({ hasText: 'Kamppi' })
-      .click();
-    await expect(view.locator('app-available-times-week .loading')).toHaveCount(0);
-    const time = view.locator(`button.time[aria-label$=" ${day.shown} 06:05"]`);
-    if ((await time.count()) === 0)
-      await view.getByRole('button', { name: 'Next' }).first().click();
+    await signInAsDemo(page);
+    const view = await openBookingView(page);
+    await chooseOffice(view, 'Kamppi');
+    const time = await timeOnDay(view, day.shown, '06:05');
     await time.click();
 
     const form = page.locator('app-booking-form-page');

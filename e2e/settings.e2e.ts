@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import {
   NEWCOMER,
   addEarlyKamppiTime,
@@ -11,11 +10,11 @@ import {
   settingsPage,
   signUp,
 } from './support/accounts';
-import { expect, test } from './support/fixtures';
+import { CALM_HOUR, expect, test } from './support/fixtures';
+import { shoot } from './support/shots';
 import {
   DEMO_CUSTOMER,
   PHONE,
-  SHOTS,
   expectAccessible,
   loginPage,
   menuPage,
@@ -26,9 +25,7 @@ import {
 } from './support/shell-journeys';
 import { OTHER_CUSTOMER } from '../sim/rest/customer-seed';
 
-mkdirSync(SHOTS, { recursive: true });
-
-test.use({ viewport: PHONE });
+test.use({ viewport: PHONE, clockAt: CALM_HOUR });
 
 const loginShown = (page: Parameters<typeof loginPage>[0]) =>
   expect(
@@ -46,7 +43,7 @@ test('the language switch changes every text at once and survives a restart', as
     'aria-pressed',
     'true',
   );
-  await page.screenshot({ path: `${SHOTS}/accounts-settings-en.png` });
+  await shoot(page, 'accounts-settings-en');
   await expectAccessible(page);
 
   await settings.getByRole('button', { name: 'Suomi' }).click();
@@ -56,7 +53,7 @@ test('the language switch changes every text at once and survives a restart', as
     'true',
   );
   await expect(settings.getByRole('button', { name: 'Kirjaudu ulos' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/accounts-settings-fi.png` });
+  await shoot(page, 'accounts-settings-fi');
   expect(await storedValue(page, 'zelo-language')).toBe('fi');
 
   await page.reload();
@@ -101,7 +98,7 @@ test('editing asks for the current password, sends only the change and asks befo
   const update = edit.getByRole('button', { name: 'Update information' });
   await expect(update).toBeDisabled();
   await expect(field(edit, 'Password')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/accounts-edit-information.png` });
+  await shoot(page, 'accounts-edit-information');
   await expectAccessible(page);
 
   await field(edit, 'City').fill('Espoo');
@@ -112,7 +109,7 @@ test('editing asks for the current password, sends only the change and asks befo
   await field(edit, 'Password').press('Enter');
   await expect(dialog(page)).toContainText('The current password you entered is wrong.');
   await expect(toast(page, 'An unknown error occurred, please try again later.')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/accounts-edit-wrong-password.png` });
+  await shoot(page, 'accounts-edit-wrong-password');
   await dialog(page).getByRole('button', { name: 'Continue' }).click();
   await expect(field(edit, 'City')).toHaveValue('Espoo');
 
@@ -138,7 +135,7 @@ test('editing asks for the current password, sends only the change and asks befo
     'Are you sure you want to leave without saving the modifications?',
   );
   await expect(question.getByRole('button')).toHaveText(['Cancel', 'Yes']);
-  await page.screenshot({ path: `${SHOTS}/accounts-edit-leave-question.png` });
+  await shoot(page, 'accounts-edit-leave-question');
   await question.getByRole('button', { name: 'Cancel' }).click();
   await expect(field(edit, 'Phone number')).toHaveValue('0409998887');
   await expect(dialog(page)).toHaveCount(0);
@@ -155,7 +152,7 @@ test('removal is refused while bookings are upcoming, and leads to them', async 
   const confirmation = dialog(page);
   await expect(confirmation).toContainText('Are you sure you want to delete this account?');
   await expect(confirmation.getByRole('button')).toHaveText(['No', 'Yes']);
-  await page.screenshot({ path: `${SHOTS}/accounts-remove-confirmation.png` });
+  await shoot(page, 'accounts-remove-confirmation');
   await confirmation.getByRole('button', { name: 'Yes' }).click();
 
   const refusal = dialog(page);
@@ -164,7 +161,7 @@ test('removal is refused while bookings are upcoming, and leads to them', async 
     'You must cancel all bookings before deleting the account. Contact the service provider if necessary.',
   );
   await expect(refusal.getByRole('button')).toHaveText(['Close', 'Show my bookings']);
-  await page.screenshot({ path: `${SHOTS}/accounts-remove-refused.png` });
+  await shoot(page, 'accounts-remove-refused');
   await refusal.getByRole('button', { name: 'Show my bookings' }).click();
   await expect(page.locator('app-my-bookings-page')).toBeVisible();
 });
@@ -188,7 +185,7 @@ test('a newcomer may remove the account once the upcoming booking is cancelled',
   sim,
 }) => {
   // Two days ahead, so that the booking may still be cancelled online.
-  const day = await addEarlyKamppiTime(sim, 2);
+  const day = await addEarlyKamppiTime(page, sim, 2);
   await page.goto('/');
   await signUp(page, NEWCOMER);
 

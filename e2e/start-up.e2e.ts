@@ -1,12 +1,10 @@
 import { Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { LoggedRequest, SimControl } from '../sim/control-client';
 import { addEarlyKamppiTime, openKamppiTime } from './support/accounts';
 import { expect, test } from './support/fixtures';
-import { screenSettled } from './support/settled';
+import { shoot } from './support/shots';
 import {
   PHONE,
-  SHOTS,
   loginPage,
   menuPage,
   setStoredValue,
@@ -15,8 +13,6 @@ import {
   submitLogin,
   toast,
 } from './support/shell-journeys';
-
-mkdirSync(SHOTS, { recursive: true });
 
 test.use({ viewport: PHONE });
 
@@ -205,7 +201,7 @@ test.describe('a start that cannot reach the back end', () => {
     context,
     sim,
   }) => {
-    const day = await addEarlyKamppiTime(sim, 2);
+    const day = await addEarlyKamppiTime(page, sim, 2);
     await signInAsDemo(page);
     await page.route('**/v3/api/my/info', (route) => route.abort('internetdisconnected'));
     await page.reload();
@@ -217,8 +213,7 @@ test.describe('a start that cannot reach the back end', () => {
     await expect(notice).toContainText('Your details could not be loaded');
     await expect(form.locator('[name="firstName"]')).toHaveCount(0);
     await expect(bookButton).toBeDisabled();
-    await screenSettled(page);
-    await page.screenshot({ path: `${SHOTS}/booking-form-details-missing.png` });
+    await shoot(page, 'booking-form-details-missing');
 
     await page.unroute('**/v3/api/my/info');
     await context.setOffline(true);
@@ -237,7 +232,7 @@ test.describe('a start that cannot reach the back end', () => {
       await page.reload();
       await expect(banner(page)).toBeVisible();
       await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
-      await page.screenshot({ path: `${SHOTS}/start-up-retry-${language}.png` });
+      await shoot(page, `start-up-retry-${language}`);
     });
   }
 });
@@ -283,7 +278,7 @@ test.describe('update alert', () => {
       'The application has an update available. Update the application in the application store.',
     );
     await expect(alert.locator('button.alert-button')).toHaveText(['Remind me later']);
-    await page.screenshot({ path: `${SHOTS}/update-optional.png` });
+    await shoot(page, 'update-optional');
 
     await alert.getByRole('button', { name: 'Remind me later' }).click();
     await expect(alert).toHaveCount(0);
@@ -303,7 +298,7 @@ test.describe('update alert', () => {
       'The application has an update available. Update the application in the application store in order to continue.',
     );
     await expect(alert.locator('button.alert-button')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/update-required.png` });
+    await shoot(page, 'update-required');
 
     await page.mouse.click(10, 10);
     await page.keyboard.press('Escape');

@@ -1,17 +1,8 @@
 import { Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
-import {
-  onScreen,
-  openUnlinkedPage,
-  replyTo,
-  shoot,
-  topPage,
-  useLanguage,
-} from './support/information';
-import { PHONE, SHOTS, expectAccessible, signInAsDemo } from './support/shell-journeys';
-
-mkdirSync(SHOTS, { recursive: true });
+import { shoot } from './support/shots';
+import { onScreen, openUnlinkedPage, replyTo, topPage, useLanguage } from './support/information';
+import { PHONE, expectAccessible, signInAsDemo } from './support/shell-journeys';
 
 test.use({ viewport: PHONE });
 

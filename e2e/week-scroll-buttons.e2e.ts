@@ -1,22 +1,12 @@
 import { Locator } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { chooseOffice, openBookingView, weekWithTimes } from './support/booking-view';
 import { expect, test } from './support/fixtures';
 import { PHONE_IN_HELSINKI, signInAsDemo } from './support/shell-journeys';
 import { screenSettled } from './support/settled';
-import { weekOfKamppi } from './support/week';
+import { shoot } from './support/shots';
 
-const SHOTS = 'test-results/week-scroll-buttons';
-mkdirSync(SHOTS, { recursive: true });
-
-test.use(PHONE_IN_HELSINKI);
-
-/** A Monday morning in Helsinki: the week ahead is full of free times. */
-const MONDAY_MORNING = new Date('2027-01-04T08:00:00+02:00');
-
-test.beforeEach(async ({ page, sim }) => {
-  await page.clock.install({ time: MONDAY_MORNING });
-  await sim.clock({ advanceSeconds: Math.round((MONDAY_MORNING.getTime() - Date.now()) / 1000) });
-});
+// A Monday morning in Helsinki: the week ahead is full of free times.
+test.use({ ...PHONE_IN_HELSINKI, clockAt: '2027-01-04T08:00:00+02:00' });
 
 /**
  * What of the booking view something else lies over at its centre, each
@@ -53,8 +43,10 @@ function coveredParts(view: Locator): Promise<string[]> {
 
 test('the scroll buttons cover no time and no control of the booking view', async ({ page }) => {
   await signInAsDemo(page);
-  const week = await weekOfKamppi(page);
-  const view = page.locator('app-full-booking-view');
+  const view = await openBookingView(page);
+  await chooseOffice(view, 'Kamppi');
+  await weekWithTimes(view);
+  const week = view.locator('app-available-times-week');
   const scroll = view.locator('.scroll-buttons');
   await expect(scroll).toHaveClass(/shown/);
 
@@ -66,8 +58,7 @@ test('the scroll buttons cover no time and no control of the booking view', asyn
   ]) {
     await page.setViewportSize(screen);
     await week.locator('app-available-times-week-day').last().scrollIntoViewIfNeeded();
-    await screenSettled(page);
-    await page.screenshot({ path: `${SHOTS}/week-${screen.width}.png` });
+    await shoot(page, `week-${screen.width}`);
     expect(await coveredParts(view), `at ${screen.width} px`).toEqual([]);
   }
 

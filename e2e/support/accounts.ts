@@ -1,5 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 import { SimControl } from '../../sim/control-client';
+import { chooseOffice, dayAhead, openBookingView, timeOnDay } from './booking-view';
 import { loginPage, menuPage } from './shell-journeys';
 
 /** A newcomer's details as the sign-up form takes them, by field label. */
@@ -107,19 +108,6 @@ export async function signUp(page: Page, details: SignUpDetails): Promise<void> 
   await expect(menuPage(page).getByRole('button', { name: 'Book a time' })).toBeVisible();
 }
 
-/** A day counted from today in Helsinki: its date on the booking wire and on screen. */
-export function helsinkiDay(daysAhead: number): { wire: string; shown: string } {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Helsinki' }).format(
-    new Date(),
-  );
-  const [year, month, day] = today.split('-').map(Number);
-  const date = new Date(Date.UTC(year!, month! - 1, day! + daysAhead));
-  return {
-    wire: date.toISOString().slice(0, 10),
-    shown: `${date.getUTCDate()}.${date.getUTCMonth() + 1}.${date.getUTCFullYear()}`,
-  };
-}
-
 /** The back arrow of a page's own toolbar. */
 export function backArrow(scope: Locator): Locator {
   return scope.locator('ion-header').getByRole('button', { name: 'Go back' });
@@ -127,14 +115,16 @@ export function backArrow(scope: Locator): Locator {
 
 /**
  * Adds a free time at Kamppi with the first massagist and service, a number
- * of days ahead at 06:05, before anyone's shift: a time of its own, bookable
- * at any hour of the run. Resolves to that day on the wire and on screen.
+ * of days ahead (on the page's clock) at 06:05, before anyone's shift: a time
+ * of its own, bookable at any hour of the run. Resolves to that day on the
+ * wire and on screen.
  */
 export async function addEarlyKamppiTime(
+  page: Page,
   sim: SimControl,
   daysAhead: number,
 ): Promise<{ wire: string; shown: string }> {
-  const day = helsinkiDay(daysAhead);
+  const day = await dayAhead(page, daysAhead);
   await sim.addFreeTime({
     office_id: 1,
     employee_id: 1,
@@ -146,27 +136,21 @@ export async function addEarlyKamppiTime(
 
 /** From the menu, opens the booking form for a time of the Kamppi office by its day and clock ("24.12.2026 06:05"). */
 export async function openKamppiTime(page: Page, dayAndClock: string): Promise<Locator> {
-  await menuPage(page).getByRole('button', { name: 'Book a time' }).click();
-  const view = page.locator('app-full-booking-view');
-  await view.getByRole('searchbox').fill('Kamppi');
-  await view.locator('app-map-office-selector button.office').filter({ hasText: 'Kamppi' }).click();
-  await expect(view.locator('app-available-times-week .loading')).toHaveCount(0);
-  const time = view.locator(`button.time[aria-label$=" ${dayAndClock}"]`);
-  // The day may lie in the next week.
-  if ((await time.count()) === 0) await view.getByRole('button', { name: 'Next' }).first().click();
-  await time.click();
+  const view = await openBookingView(page);
+  await chooseOffice(view, 'Kamppi');
+  const [day, clock] = dayAndClock.split(' ');
+  await (await timeOnDay(view, day!, clock!)).click();
   return page.locator('app-booking-form-page');
 }
 
 /** From the menu, books a time of the Kamppi office by its day and clock ("24.12.2026 06:05"); back on the menu. */
 export async function bookAtKamppi(page: Page, dayAndClock: string): Promise<void> {
   const form = await openKamppiTime(page, dayAndClock);
-  const view = page.locator('app-full-booking-view');
   await form.getByRole('checkbox', { name: /^I accept the booking terms/ }).check();
   await form.getByRole('button', { name: 'Book the time' }).click();
   const done = page.locator('app-successful-booking-page');
   await expect(done.getByRole('heading', { name: 'Thank you!' })).toBeVisible();
   await done.getByRole('button', { name: 'Go to beginning' }).click();
-  await backArrow(view).click();
+  await backArrow(page.locator('app-full-booking-view')).click();
   await expect(menuPage(page)).toBeVisible();
 }

@@ -21,6 +21,12 @@ interface TestFixtures {
   sim: SimControl;
 }
 
+/**
+ * A calm hour for journeys that read times: a Wednesday morning in Helsinki, with most of
+ * the day's times and the week's still ahead. The clock sweep tries the harder ones.
+ */
+export const CALM_HOUR = '2027-01-06T10:00:00+02:00';
+
 /** The sweep's instant replaces a journey's own, and only where the journey names one. */
 function journeyInstant(clockAt: string | undefined): string | undefined {
   return clockAt && (process.env['E2E_CLOCK_AT'] || clockAt);

@@ -6,8 +6,7 @@ import utc from 'dayjs/plugin/utc';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { LoggedRequest, SimControl } from '../../sim/control-client';
-import { screenSettled } from './settled';
-import { SHOTS, menuPage, setStoredValue } from './shell-journeys';
+import { menuPage, setStoredValue } from './shell-journeys';
 
 dayjs.extend(localizedFormat);
 dayjs.extend(utc);
@@ -43,12 +42,6 @@ export async function openUnlinkedPage(page: Page, appDir: string, name: string)
     },
     [`/${chunk}`, name] as const,
   );
-}
-
-/** A phone-sized picture once overlays and page transitions have settled. */
-export async function shoot(page: Page, name: string): Promise<void> {
-  await screenSettled(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** Chooses the language as the language switch stores it, and starts the app again with it. */

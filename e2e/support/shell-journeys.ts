@@ -14,9 +14,6 @@ export const PHONE_IN_HELSINKI = {
   permissions: ['geolocation'],
 };
 
-/** Where journeys leave screenshots to be looked at. */
-export const SHOTS = '/tmp/shots';
-
 /** The browser build keeps the key-value store in localStorage under this prefix. */
 const STORE_PREFIX = 'CapacitorStorage.';
 
