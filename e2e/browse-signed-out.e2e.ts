@@ -131,9 +131,7 @@ test.describe('a look before signing in', () => {
     await expectBackToMenu(page);
   });
 
-  test('a booking that waited is let go when the customer takes another road', async ({
-    page,
-  }) => {
+  test('a booking that waited is let go when the customer takes another road', async ({ page }) => {
     await page.goto('/');
     const login = loginPage(page);
     await bookOfficeSignedOut(page, 'Tampere');
