@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { NEWCOMER, dialog, fillFields, signUpPage } from './support/accounts';
 import { expect, test } from './support/fixtures';
-import { topPage } from './support/information';
+import { expectCuppingAtKamppi, topPage } from './support/information';
 import { screenSettled } from './support/settled';
 import {
   DEMO_CUSTOMER,
@@ -98,13 +98,7 @@ test.describe('a look before signing in', () => {
     await submitLogin(page, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
     const view = bookingView(page);
     await expect(view.getByRole('heading', { name: 'Offices' })).toBeVisible();
-    await view
-      .locator('app-map-office-selector button.office')
-      .filter({ hasText: 'Kamppi' })
-      .click();
-    await expect(view.locator('app-basic-service-selector')).toContainText(
-      'Cupping therapy 45 min',
-    );
+    await expectCuppingAtKamppi(view);
     await expect(view.locator('app-available-times-week button.time').first()).toBeVisible();
     await shoot(page, 'booking-after-sign-in');
     await expectBackToMenu(page);

@@ -1,7 +1,14 @@
 import { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
-import { openTile, replyTo, shoot, topPage, useLanguage } from './support/information';
+import {
+  expectCuppingAtKamppi,
+  openTile,
+  replyTo,
+  shoot,
+  topPage,
+  useLanguage,
+} from './support/information';
 import { PHONE, SHOTS, expectAccessible, signInAsDemo } from './support/shell-journeys';
 
 mkdirSync(SHOTS, { recursive: true });
@@ -37,14 +44,8 @@ test.describe('services and prices', () => {
     const view = page.locator('app-full-booking-view');
     await expect(view.getByRole('heading', { name: 'Offices' })).toBeVisible();
     await shoot(page, 'services-and-prices-booking-view');
-    await view
-      .locator('app-map-office-selector button.office')
-      .filter({ hasText: 'Kamppi' })
-      .click();
-    // The booking side names the service in the app's language; the service is fixed.
-    await expect(view.locator('app-basic-service-selector')).toContainText(
-      'Cupping therapy 45 min',
-    );
+    // The service is fixed.
+    await expectCuppingAtKamppi(view);
     await shoot(page, 'services-and-prices-booking-chosen');
 
     await topPage(page).getByRole('button', { name: 'Go back' }).click();
