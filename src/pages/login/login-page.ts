@@ -161,13 +161,8 @@ export class LoginPage {
     return this.leaveFor('ForgotPasswordPage');
   }
 
-  /** The information pages a newcomer may read before having an account. */
-  protected browse(name: BrowsablePage): Promise<boolean> {
-    return this.leaveFor(name);
-  }
-
   /** Another road than signing in: a booking that waited for it no longer does. */
-  private leaveFor(name: BrowsablePage | 'ForgotPasswordPage'): Promise<boolean> {
+  protected leaveFor(name: BrowsablePage | 'ForgotPasswordPage'): Promise<boolean> {
     this.pending.drop();
     return this.navigation.push(name);
   }
