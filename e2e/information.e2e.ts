@@ -1,7 +1,13 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/shots';
-import { openTile, replyTo, topPage, useLanguage } from './support/information';
+import {
+  expectCuppingAtKamppi,
+  openTile,
+  replyTo,
+  topPage,
+  useLanguage,
+} from './support/information';
 import { PHONE, expectAccessible, signInAsDemo } from './support/shell-journeys';
 
 // The customer stands in the centre of Helsinki, so the booking view knows distances.
@@ -35,14 +41,8 @@ test.describe('services and prices', () => {
     const view = page.locator('app-full-booking-view');
     await expect(view.getByRole('heading', { name: 'Offices' })).toBeVisible();
     await shoot(page, 'services-and-prices-booking-view');
-    await view
-      .locator('app-map-office-selector button.office')
-      .filter({ hasText: 'Kamppi' })
-      .click();
-    // The booking side names the service in the app's language; the service is fixed.
-    await expect(view.locator('app-basic-service-selector')).toContainText(
-      'Cupping therapy 45 min',
-    );
+    // The service is fixed.
+    await expectCuppingAtKamppi(view);
     await shoot(page, 'services-and-prices-booking-chosen');
 
     await topPage(page).getByRole('button', { name: 'Go back' }).click();

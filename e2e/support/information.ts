@@ -16,6 +16,15 @@ export function topPage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
 }
 
+/**
+ * In a booking view opened for the cupping therapy, chooses the Kamppi office
+ * and sees the service kept; the booking side names it in the app's language.
+ */
+export async function expectCuppingAtKamppi(view: Locator): Promise<void> {
+  await view.locator('app-map-office-selector button.office').filter({ hasText: 'Kamppi' }).click();
+  await expect(view.locator('app-basic-service-selector')).toContainText('Cupping therapy 45 min');
+}
+
 /** Taps a tile of the main menu. */
 export async function openTile(page: Page, text: string | RegExp): Promise<void> {
   await menuPage(page).locator('button.tile').filter({ hasText: text }).click();

@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { PendingBooking } from '../../app/information/pending-booking';
 import { LanguageService } from '../../app/language/language-service';
 import { provideTestTranslation } from '../../app/language/testing/provide-test-translation';
 import { NavigationService } from '../../app/navigation/navigation-service';
@@ -258,6 +259,65 @@ describe('LoginPage', () => {
       appInfo.version = null;
       const fixture = await open();
       expect(text(fixture)).not.toContain('Version number');
+    });
+  });
+
+  describe('a booking that waits for an account', () => {
+    function buttonNamed(fixture: ComponentFixture<LoginPage>, name: string): HTMLElement {
+      return [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')].find(
+        (button) => button.textContent?.trim() === name,
+      )!;
+    }
+
+    function waitingLine(fixture: ComponentFixture<LoginPage>): string | undefined {
+      return (fixture.nativeElement as HTMLElement)
+        .querySelector('[role="status"]')
+        ?.textContent?.trim();
+    }
+
+    it('is told above the form, and only while one waits', async () => {
+      const fixture = await open();
+      expect(waitingLine(fixture)).toBeUndefined();
+      TestBed.inject(PendingBooking).keep({ officeIds: [3] });
+      await fixture.whenStable();
+      expect(waitingLine(fixture)).toMatch(/^Booking needs an account\./);
+    });
+
+    it('opens over the menu once the customer has signed in', async () => {
+      TestBed.inject(PendingBooking).keep({ serviceIds: [6] });
+      const fixture = await open();
+      await typeAndSubmit(fixture, { email: 'demo@example.fi', password: 'secret1' });
+      expect(navigation.setRoot).toHaveBeenCalledExactlyOnceWith('MenuPage');
+      expect(navigation.push).toHaveBeenCalledExactlyOnceWith('FullBookingViewPage', {
+        serviceIds: [6],
+      });
+      expect(navigation.setRoot.mock.invocationCallOrder[0]).toBeLessThan(
+        navigation.push.mock.invocationCallOrder[0]!,
+      );
+    });
+
+    it.each([
+      ['I forgot password', 'ForgotPasswordPage', undefined],
+      ['Services & prices', 'ServicesAndPricesPage', undefined],
+      ['Office locations', 'OfficeLocationsPage', undefined],
+      ['About us', 'AboutUsPage', undefined],
+      ['I do not have an account', 'SignUpPage', { officeIds: [3] }],
+    ])('%s opens %s, the waiting booking then %j', async (name, page, waits) => {
+      const pending = TestBed.inject(PendingBooking);
+      pending.keep({ officeIds: [3] });
+      const fixture = await open();
+      buttonNamed(fixture, name).click();
+      await fixture.whenStable();
+      expect(navigation.push).toHaveBeenCalledExactlyOnceWith(page);
+      expect(pending.choice()).toEqual(waits);
+    });
+
+    it('is let go when the login page closes', async () => {
+      const pending = TestBed.inject(PendingBooking);
+      pending.keep({ officeIds: [3] });
+      const fixture = await open();
+      fixture.destroy();
+      expect(pending.choice()).toBeUndefined();
     });
   });
 });

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -6,11 +13,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { languageOutline } from 'ionicons/icons';
+import { PendingBooking } from '../../app/information/pending-booking';
 import { LanguageService } from '../../app/language/language-service';
 import { NavigationService } from '../../app/navigation/navigation-service';
+import { ParameterlessPageName } from '../../app/navigation/page-params';
 import { OverlayService } from '../../app/overlay/overlay-service';
 import { PageHeaderComponent } from '../../app/page-header/page-header';
-import { MAIN_PAGE } from '../../app/start-up/root-pages';
+import { SignedInLanding } from '../../app/start-up/signed-in-landing';
 import { AppInfo } from '../../platform/app-info/app-info';
 import { Api, LoginCredentials } from '../../providers/api/api';
 import {
@@ -33,6 +42,15 @@ const LANGUAGE_SWITCH: Record<string, { code: string; label: string } | undefine
   en: { code: 'fi', label: 'Suomeksi' },
 };
 
+/** The pages the login page offers to a customer who has no account yet, with their labels. */
+const BROWSABLE = [
+  { name: 'ServicesAndPricesPage', label: 'SERVICES_AND_PRICES' },
+  { name: 'OfficeLocationsPage', label: 'OFFICE_LOCATIONS' },
+  { name: 'AboutUsPage', label: 'ABOUT_US' },
+] as const satisfies readonly { name: ParameterlessPageName; label: string }[];
+
+type BrowsablePage = (typeof BROWSABLE)[number]['name'];
+
 /** Signs a customer in; the root page while nobody is signed in. */
 @Component({
   selector: 'app-login-page',
@@ -48,18 +66,26 @@ export class LoginPage {
   private readonly language = inject(LanguageService);
   private readonly appInfo = inject(AppInfo);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly landing = inject(SignedInLanding);
+  private readonly pending = inject(PendingBooking);
+
+  /** Whether a booking from an information list waits for this sign-in. */
+  protected readonly bookingWaits = () => this.pending.choice() !== undefined;
 
   /** What the customer typed, sent exactly as typed. */
   protected readonly account = signal<LoginCredentials>({ email: '', password: '' });
   /** The fields marked as in error: only those the customer can correct. */
   protected readonly marks = signal<LoginFieldMarks>(NO_MARKS);
   protected readonly fieldIds = FIELD_IDS;
+  protected readonly browsable = BROWSABLE;
   readonly userLanguage = signal<string | undefined>(undefined);
   protected readonly versionNumber = signal<string | undefined>(undefined);
   private signingIn = false;
 
   constructor() {
     addIcons({ languageOutline });
+    // A booking waits for this page's sign-in or sign-up only while the page is open.
+    inject(DestroyRef).onDestroy(() => this.pending.drop());
     this.language
       .storedLanguage()
       .then((code) => this.userLanguage.set(code ?? undefined))
@@ -107,7 +133,7 @@ export class LoginPage {
     }
     // Still signing in until the menu has replaced this page, so a late tap cannot sign in twice.
     try {
-      await this.navigation.setRoot(MAIN_PAGE);
+      await this.landing.open();
     } finally {
       this.signingIn = false;
     }
@@ -132,7 +158,13 @@ export class LoginPage {
   }
 
   protected goForgotPassword(): Promise<boolean> {
-    return this.navigation.push('ForgotPasswordPage');
+    return this.leaveFor('ForgotPasswordPage');
+  }
+
+  /** Another road than signing in: a booking that waited for it no longer does. */
+  protected leaveFor(name: BrowsablePage | 'ForgotPasswordPage'): Promise<boolean> {
+    this.pending.drop();
+    return this.navigation.push(name);
   }
 
   /** The switch flips at once; the language service stores the code, then changes every text. */

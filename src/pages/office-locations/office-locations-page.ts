@@ -8,7 +8,6 @@ import { ListStatusComponent } from '../../app/information/list-status';
 import { BookingViewOpener } from '../../app/information/booking-view-opener';
 import { LatestLoad } from '../../app/loading/latest-load';
 import { NavigationService } from '../../app/navigation/navigation-service';
-import { OverlayService } from '../../app/overlay/overlay-service';
 import { PageHeaderComponent } from '../../app/page-header/page-header';
 import { OfficeLocation } from '../../models/rest-content';
 import { Api } from '../../providers/api/api';
@@ -38,8 +37,7 @@ import { OfficeSearchComponent } from '../../app/offices/office-search/office-se
 export class OfficeLocationsPage {
   private readonly api = inject(Api);
   private readonly navigation = inject(NavigationService);
-  private readonly overlay = inject(OverlayService);
-  private readonly bookingView = new BookingViewOpener(this.navigation, this.overlay);
+  private readonly bookingView = new BookingViewOpener();
 
   protected readonly load = new LatestLoad<OfficeLocation[]>({ loading: true });
   /** Every office in the order received. */

@@ -4,6 +4,7 @@ import {
   tap,
   textsOf,
 } from '../../app/information/testing/information-page-testing';
+import { PendingBooking } from '../../app/information/pending-booking';
 import { ServiceListing } from '../../models/rest-content';
 import { ServicesAndPricesPage } from './services-and-prices-page';
 
@@ -67,4 +68,16 @@ describe('ServicesAndPricesPage', () => {
       ]);
     },
   );
+
+  it('takes a customer who is not signed in back to the login page, the tapped service waiting', async () => {
+    TestBed.resetTestingModule();
+    events = setUpInformationPage(
+      { getServices: async () => [{ id: 6, name: 'Kuppaushoito 45 min', price: 49.5 }] },
+      { signedIn: false },
+    );
+    const fixture = await open();
+    await tap(fixture, '.service', 2);
+    expect(events).toEqual(['preload FullBookingViewPage', 'pop']);
+    expect(TestBed.inject(PendingBooking).choice()).toEqual({ serviceIds: [6] });
+  });
 });

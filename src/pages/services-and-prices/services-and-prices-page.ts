@@ -5,7 +5,6 @@ import { ListStatusComponent } from '../../app/information/list-status';
 import { BookingViewOpener } from '../../app/information/booking-view-opener';
 import { LatestLoad } from '../../app/loading/latest-load';
 import { NavigationService } from '../../app/navigation/navigation-service';
-import { OverlayService } from '../../app/overlay/overlay-service';
 import { PageHeaderComponent } from '../../app/page-header/page-header';
 import { ServiceListing } from '../../models/rest-content';
 import { Api } from '../../providers/api/api';
@@ -21,8 +20,7 @@ import { Api } from '../../providers/api/api';
 export class ServicesAndPricesPage {
   private readonly api = inject(Api);
   private readonly navigation = inject(NavigationService);
-  private readonly overlay = inject(OverlayService);
-  private readonly bookingView = new BookingViewOpener(this.navigation, this.overlay);
+  private readonly bookingView = new BookingViewOpener();
 
   protected readonly load = new LatestLoad<ServiceListing[]>({ loading: true });
   protected readonly services = computed(() => this.load.value() ?? []);

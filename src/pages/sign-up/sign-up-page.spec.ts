@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { RecordingOverlay } from '../../app/overlay/testing/recording-overlay';
 import { provideTestTranslation } from '../../app/language/testing/provide-test-translation';
+import { PendingBooking } from '../../app/information/pending-booking';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { OverlayService, literal } from '../../app/overlay/overlay-service';
 import { provideFakePlatform } from '../../platform/testing/provide-fake-platform';
@@ -146,6 +147,32 @@ describe('SignUpPage', () => {
       expect(overlay.toastTexts()).toEqual([]);
       expect(calls).toEqual(navigated);
       expect(fixture.componentInstance['account']()).toEqual(NEWCOMER);
+    });
+  });
+
+  describe('a booking that waited for the account', () => {
+    it('opens over the menu once the account is made', async () => {
+      TestBed.inject(PendingBooking).keep({ officeIds: [3] });
+      overlay.respondToAlerts({ press: 'NO' });
+      const fixture = await open(NEWCOMER);
+      await fixture.componentInstance['doSignUp']();
+      expect(calls).toEqual(['setRoot MenuPage', 'push FullBookingViewPage [object Object]']);
+      expect(navigation.push).toHaveBeenCalledWith('FullBookingViewPage', { officeIds: [3] });
+    });
+
+    it.each([
+      ['LOG_IN', { officeIds: [3] }],
+      ['I_FORGOT_PASSWORD', undefined],
+    ])('after %s in the registered-address dialog is then %j', async (label, waits) => {
+      const pending = TestBed.inject(PendingBooking);
+      pending.keep({ officeIds: [3] });
+      register.mockRejectedValue(EMAIL_TAKEN);
+      overlay.respondToAlerts({ press: label });
+      const fixture = await open(NEWCOMER);
+      await fixture.componentInstance['doSignUp']();
+      await vi.waitFor(() => expect(calls[0]).toBe('pop'));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(pending.choice()).toEqual(waits);
     });
   });
 });

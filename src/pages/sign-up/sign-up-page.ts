@@ -16,10 +16,11 @@ import {
 import { detailField } from '../../app/account-form/account-fields/detail-field';
 import { firstFailure, stripped } from '../../app/account-form/field-rules';
 import { scrollToField } from '../../app/account-form/field-scrolling';
+import { PendingBooking } from '../../app/information/pending-booking';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { OverlayService, literal } from '../../app/overlay/overlay-service';
 import { PageHeaderComponent } from '../../app/page-header/page-header';
-import { MAIN_PAGE } from '../../app/start-up/root-pages';
+import { SignedInLanding } from '../../app/start-up/signed-in-landing';
 import { Api, RegistrationAccount } from '../../providers/api/api';
 import { ALREADY_REGISTERED_DIALOG, signUpFailure } from './sign-up-failure';
 import { SIGN_UP_RULES, emptyRegistration } from './sign-up-rules';
@@ -57,6 +58,8 @@ type DialogChoice = 'sign-in' | 'forgot-password' | undefined;
 export class SignUpPage {
   private readonly api = inject(Api);
   private readonly navigation = inject(NavigationService);
+  private readonly landing = inject(SignedInLanding);
+  private readonly pending = inject(PendingBooking);
   private readonly overlay = inject(OverlayService);
   private readonly translate = inject(TranslateService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -138,7 +141,7 @@ export class SignUpPage {
       // A failure is reported by the REST client; it must not hold the customer here.
       this.api.setEmailMarketingMessageSetting(allow).catch(() => undefined);
     }
-    await this.navigation.setRoot(MAIN_PAGE);
+    await this.landing.open();
   }
 
   protected goToSignIn(): Promise<boolean> {
@@ -146,6 +149,8 @@ export class SignUpPage {
   }
 
   async goToForgotPassword(): Promise<boolean> {
+    // Recovering the password is another road than the booking that waited for an account.
+    this.pending.drop();
     await this.navigation.pop();
     return this.navigation.push('ForgotPasswordPage');
   }

@@ -7,22 +7,28 @@ import { provideFakePlatform } from '../../../platform/testing/provide-fake-plat
 import { Api } from '../../../providers/api/api';
 
 /**
- * Sets up an information page's test over the given REST operations. The
- * returned list records, in order, each loading overlay shown and closed and
- * each page pushed with its parameters.
+ * Sets up an information page's test over the given REST operations, with a
+ * customer signed in unless `signedIn` says otherwise. The returned list
+ * records, in order, each loading overlay shown and closed, each page pushed
+ * with its parameters, each page preloaded and each pop.
  */
-export function setUpInformationPage(api: object): string[] {
+export function setUpInformationPage(api: object, { signedIn = true } = {}): string[] {
   const events: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
       provideTestTranslation(),
-      { provide: Api, useValue: api },
+      { provide: Api, useValue: { signedIn: () => signedIn, ...api } },
       {
         provide: NavigationService,
         useValue: {
           push: async (name: PageName, params?: object) => {
             events.push(`push ${name} ${JSON.stringify(params)}`);
+            return true;
+          },
+          preload: (name: PageName) => void events.push(`preload ${name}`),
+          pop: async () => {
+            events.push('pop');
             return true;
           },
         },
