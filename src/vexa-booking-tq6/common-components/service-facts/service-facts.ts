@@ -5,9 +5,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 @Component({
   selector: 'app-service-facts',
   template: `
-    <span class="duration">{{ minutes() }} {{ 'MIN' | translate }}</span>
+    <!-- The spaces keep the parts apart, from the name too, for screen readers and copied text. -->
+    &ngsp;<span class="duration">{{ minutes() }} {{ 'MIN' | translate }}</span>
     @if (price(); as price) {
-      <!-- The spaces keep the parts apart for screen readers and copied text. -->
       &ngsp;<span class="separator" aria-hidden="true">·</span>&ngsp;
       <span class="price">{{ price }}</span>
     }
