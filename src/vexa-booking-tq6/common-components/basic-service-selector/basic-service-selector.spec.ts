@@ -122,7 +122,7 @@ describe('BasicServiceSelectorComponent', () => {
       await fixture.whenStable();
       expect(selector['loading']()).toBe(false);
       expect(header().disabled).toBe(false);
-      expect(headerText()).toBe('Service: Sports');
+      expect(headerText()).toBe('Service: Sports 60 min');
       expect(element().textContent).toContain('An error occurred');
     });
 
@@ -214,7 +214,7 @@ describe('BasicServiceSelectorComponent', () => {
   describe('choosing', () => {
     it.each([
       ['a class', 'Treatments', ['services unset', 'class 2'], 'Service: Treatments'],
-      ['a service', 'Sports', ['class unset', 'services [2]'], 'Service: Sports'],
+      ['a service', 'Sports', ['class unset', 'services [2]'], 'Service: Sports 60 min'],
       ['any service', 'No limitation', ['class unset', 'services []'], 'Service: No limitation'],
     ])(
       'publishes %s on both channels and closes the list',
@@ -268,6 +268,12 @@ describe('BasicServiceSelectorComponent', () => {
       expect(serviceFacts()).toEqual(facts.map((text) => text?.replace(' €', '\u00a0€')));
     });
 
+    it('names the chosen service with its own length in the header', async () => {
+      await listWith(1);
+      await tap('Introductory visit');
+      expect(headerText()).toBe('Service: Introductory visit 15 min');
+    });
+
     it('shows no price before the setting is known', async () => {
       await create();
       await loadFor(4, [priced]);
@@ -318,7 +324,7 @@ describe('BasicServiceSelectorComponent', () => {
     it('locks the choice to it and dims the header', async () => {
       await create({ serviceIds: [6] });
       await loadFor(4, [massages, treatments]);
-      expect(headerText()).toBe('Service: Cupping');
+      expect(headerText()).toBe('Service: Cupping 60 min');
       expect(header().disabled).toBe(true);
       expect(element().querySelector('.header-mark')?.getAttribute('name')).toBe('lock-closed');
       expect(published.take()).toEqual(['offices [4]', 'class unset', 'services [6]']);

@@ -83,7 +83,8 @@ export class BasicServiceSelectorComponent implements OnInit {
     }
     const serviceId = this.selectedServiceIds()?.[0];
     if (serviceId !== undefined) {
-      return { name: this.getServiceById(serviceId)?.name ?? '' };
+      const service = this.getServiceById(serviceId);
+      return { name: service?.name ?? '', minutes: service?.duration };
     }
     const classId = this.selectedServiceClassId();
     if (classId !== undefined) {
