@@ -75,6 +75,7 @@ for (const [setting, free, paid] of [
     const choices = step.locator('button.choose');
     await expect(factsOf(choices, INTRODUCTORY)).toHaveText(euros(free));
     await expect(factsOf(choices, CLASSIC_30)).toHaveText(euros(paid));
+    await page.screenshot({ path: `${SHOTS}/service-step-${setting}.png` });
 
     for (const [name, facts] of [
       [INTRODUCTORY, free],
@@ -86,6 +87,7 @@ for (const [setting, free, paid] of [
       const shown = facts.split(' · ')[1];
       if (shown === undefined) await expect(price).toHaveCount(0);
       else await expect(price.locator('dd')).toHaveText(euros(shown));
+      if (name === CLASSIC_30) await page.screenshot({ path: `${SHOTS}/form-${setting}.png` });
       await expect(
         form.locator('.detail', { has: page.locator('dt:text-is("Service")') }).locator('dd'),
       ).toHaveText(`${name} ${facts.split(' · ')[0]}`);
