@@ -40,6 +40,13 @@ async function openKamppiWithAino(page: Page): Promise<Locator> {
   return view;
 }
 
+/** A picture once the page transition has ended. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('ion-nav > .ion-page.ion-page-invisible')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
+}
+
 /** The duration and price under a service's name in a list. */
 function factsOf(rows: Locator, name: string): Locator {
   return rows.filter({ hasText: name }).locator('app-service-facts');
@@ -75,7 +82,7 @@ for (const [setting, free, paid] of [
     const choices = step.locator('button.choose');
     await expect(factsOf(choices, INTRODUCTORY)).toHaveText(euros(free));
     await expect(factsOf(choices, CLASSIC_30)).toHaveText(euros(paid));
-    await page.screenshot({ path: `${SHOTS}/service-step-${setting}.png` });
+    await shoot(page, `service-step-${setting}`);
 
     for (const [name, facts] of [
       [INTRODUCTORY, free],
@@ -87,7 +94,7 @@ for (const [setting, free, paid] of [
       const shown = facts.split(' · ')[1];
       if (shown === undefined) await expect(price).toHaveCount(0);
       else await expect(price.locator('dd')).toHaveText(euros(shown));
-      if (name === CLASSIC_30) await page.screenshot({ path: `${SHOTS}/form-${setting}.png` });
+      if (name === CLASSIC_30) await shoot(page, `form-${setting}`);
       await expect(
         form.locator('.detail', { has: page.locator('dt:text-is("Service")') }).locator('dd'),
       ).toHaveText(`${name} ${facts.split(' · ')[0]}`);
@@ -119,6 +126,6 @@ for (const language of ['en', 'fi'] as const) {
       expect(box && listBox && box.x + box.width <= listBox.x + listBox.width).toBe(true);
     }
     await list.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/service-dropdown-${language}.png` });
+    await shoot(page, `service-dropdown-${language}`);
   });
 }
