@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
 import { useLanguage } from './support/information';
-import { PHONE, signInAsDemo } from './support/shell-journeys';
+import { PHONE_IN_HELSINKI, signInAsDemo } from './support/shell-journeys';
 
 // Prices shown where the service is chosen: the service drop-down, the service
 // step and the booking form all follow the company's price setting alike.
@@ -11,18 +11,13 @@ import { PHONE, signInAsDemo } from './support/shell-journeys';
 // any time, so what the screen offers can be read against these.
 
 const SHOTS = 'test-results/booking-prices';
-const HELSINKI = { latitude: 60.1699, longitude: 24.9384 };
 const CLASSIC_30 = 'Classic massage 30 min';
 const INTRODUCTORY = 'Introductory visit 15 min';
 
 mkdirSync(SHOTS, { recursive: true });
 
-test.use({
-  viewport: PHONE,
-  geolocation: HELSINKI,
-  permissions: ['geolocation'],
-  clockAt: '2027-01-06T10:00:00+02:00',
-});
+// A Wednesday morning: Aino has free times at Kamppi in the week ahead.
+test.use({ ...PHONE_IN_HELSINKI, clockAt: '2027-01-06T10:00:00+02:00' });
 
 const euros = (text: string) => text.replace(' €', '\u00a0€');
 
