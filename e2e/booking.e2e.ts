@@ -137,13 +137,15 @@ test.describe('making a booking', () => {
     await expect(services.getByRole('heading', { name: 'Select service' })).toBeVisible();
     // Mikko gives only the cupping at that time, a treatment.
     await expect(services.getByRole('heading', { name: 'Treatments' })).toBeVisible();
-    await expect(services.locator('button.choose')).toHaveText(['Cupping therapy 45 min']);
+    await expect(services.locator('button.choose')).toHaveText([
+      'Cupping therapy 45 min 45 min · 55.00\u00a0€',
+    ]);
     await shoot(page, 'booking-select-service');
     await services.getByRole('button', { name: 'Cupping therapy 45 min' }).click();
 
     const form = page.locator('app-booking-form-page');
     await expect(detail(form, 'Office')).toHaveText('Zelo Helsinki Kamppi');
-    await expect(detail(form, 'Service')).toHaveText('Cupping therapy 45 min');
+    await expect(detail(form, 'Service')).toHaveText('Cupping therapy 45 min 45 min');
     await expect(detail(form, 'Massagist')).toContainText('Mikko Korhonen');
     await expect(detail(form, 'Date and time')).toContainText(day);
     await expect(detail(form, 'Date and time')).toContainText('6:05');
@@ -210,7 +212,7 @@ test.describe('making a booking', () => {
     });
     // Menu, booking view and the form: no massagist or service page between.
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
-    await expect(detail(form, 'Service')).toHaveText('Classic massage 30 min');
+    await expect(detail(form, 'Service')).toHaveText('Classic massage 30 min 30 min');
     await expect(detail(form, 'Price')).toHaveText('39.00\u00a0€');
 
     await form.getByRole('button', { name: 'Massagist: Aino Virtanen' }).click();

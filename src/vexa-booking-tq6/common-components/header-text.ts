@@ -2,4 +2,6 @@
 export interface HeaderText {
   key?: string;
   name?: string;
+  /** The length of the named service, shown after its name. */
+  minutes?: number;
 }

@@ -1,4 +1,6 @@
-import { ComponentFixture } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { LanguageService } from '../../../app/language/language-service';
+import { SettingValue } from '../../model/company-settings';
 import { ServiceClass } from '../../model/service';
 import { UserSelectionsService } from '../../user-selections-service';
 import {
@@ -42,14 +44,19 @@ describe('BasicServiceSelectorComponent', () => {
   const element = () => harness.element();
   const header = () => harness.header();
   const headerText = () => harness.headerText();
-  const rowTexts = () =>
-    [...element().querySelectorAll('.row')].map((row) => row.textContent?.trim());
+  /** A row's name; a service row's duration and price are read by `serviceFacts`. */
+  const rowName = (row: Element) => (row.querySelector('.service-name') ?? row).textContent?.trim();
+  const rowTexts = () => [...element().querySelectorAll('.row')].map(rowName);
+  const serviceFacts = () =>
+    [...element().querySelectorAll('.row app-service-facts')].map((facts) =>
+      facts.textContent?.replace(/[ \n]+/g, ' ').trim(),
+    );
 
   const open = () => harness.toggle();
 
   async function tap(label: string): Promise<void> {
     const row = [...element().querySelectorAll<HTMLElement>('.row')].find(
-      (candidate) => candidate.textContent?.trim() === label,
+      (candidate) => rowName(candidate) === label,
     );
     if (!row) throw new Error(`no row ${label}`);
     row.click();
@@ -115,7 +122,7 @@ describe('BasicServiceSelectorComponent', () => {
       await fixture.whenStable();
       expect(selector['loading']()).toBe(false);
       expect(header().disabled).toBe(false);
-      expect(headerText()).toBe('Service: Sports');
+      expect(headerText()).toBe('Service: Sports 60 min');
       expect(element().textContent).toContain('An error occurred');
     });
 
@@ -162,9 +169,7 @@ describe('BasicServiceSelectorComponent', () => {
         'Treatments',
         'Cupping',
       ]);
-      const nested = [...element().querySelectorAll('.row.nested')].map((row) =>
-        row.textContent?.trim(),
-      );
+      const nested = [...element().querySelectorAll('.row.nested')].map(rowName);
       expect(nested).toEqual(['Classic', 'Sports', 'Cupping']);
     });
 
@@ -209,7 +214,7 @@ describe('BasicServiceSelectorComponent', () => {
   describe('choosing', () => {
     it.each([
       ['a class', 'Treatments', ['services unset', 'class 2'], 'Service: Treatments'],
-      ['a service', 'Sports', ['class unset', 'services [2]'], 'Service: Sports'],
+      ['a service', 'Sports', ['class unset', 'services [2]'], 'Service: Sports 60 min'],
       ['any service', 'No limitation', ['class unset', 'services []'], 'Service: No limitation'],
     ])(
       'publishes %s on both channels and closes the list',
@@ -235,6 +240,53 @@ describe('BasicServiceSelectorComponent', () => {
         row.textContent?.trim(),
       );
       expect(pressed).toEqual(['Treatments']);
+    });
+  });
+
+  describe('duration and price', () => {
+    const priced = serviceClass(1, 'Massages', [
+      { ...service(2, 1, 'Classic'), price: 6500, overrides: { '3': { price: 7500 } } },
+      { ...service(9, 1, 'Introductory visit'), price: 0, duration: 15 },
+    ]);
+
+    async function listWith(setting: SettingValue, language = 'en'): Promise<void> {
+      await create();
+      if (language !== 'en') await TestBed.inject(LanguageService).switchLanguage(language);
+      await harness.settings.last('getPriceSetting').answer(setting);
+      await loadFor(4, [priced]);
+      await open();
+    }
+
+    it.each<[string, SettingValue, string, (string | undefined)[]]>([
+      ['setting 0 shows no price', 0, 'en', ['60 min', '15 min']],
+      ['setting 1 shows every price', 1, 'en', ['60 min · 65.00 €', '15 min · 0.00 €']],
+      ['setting 2 hides a price of zero', 2, 'en', ['60 min · 65.00 €', '15 min']],
+      ['no setting shows every price', '', 'en', ['60 min · 65.00 €', '15 min · 0.00 €']],
+      ['Finnish writes a decimal comma', 2, 'fi', ['60 min · 65,00 €', '15 min']],
+    ])('%s', async (_, setting, language, facts) => {
+      await listWith(setting, language);
+      expect(serviceFacts()).toEqual(facts.map((text) => text?.replace(' €', '\u00a0€')));
+    });
+
+    it('names the chosen service with its own length in the header', async () => {
+      await listWith(1);
+      await tap('Introductory visit');
+      expect(headerText()).toBe('Service: Introductory visit 15 min');
+    });
+
+    it('shows no price before the setting is known', async () => {
+      await create();
+      await loadFor(4, [priced]);
+      await open();
+      expect(serviceFacts()).toEqual(['60 min', '15 min']);
+    });
+
+    it("shows the chosen massagist's own price", async () => {
+      await listWith(1);
+      store.setSelectedEmployees([employee(3)]);
+      await api.last('getServicesClassified').answer([priced]);
+      await fixture.whenStable();
+      expect(serviceFacts()[0]).toBe('60 min · 75.00\u00a0€');
     });
   });
 
@@ -272,7 +324,7 @@ describe('BasicServiceSelectorComponent', () => {
     it('locks the choice to it and dims the header', async () => {
       await create({ serviceIds: [6] });
       await loadFor(4, [massages, treatments]);
-      expect(headerText()).toBe('Service: Cupping');
+      expect(headerText()).toBe('Service: Cupping 60 min');
       expect(header().disabled).toBe(true);
       expect(element().querySelector('.header-mark')?.getAttribute('name')).toBe('lock-closed');
       expect(published.take()).toEqual(['offices [4]', 'class unset', 'services [6]']);

@@ -19,6 +19,8 @@ import { BookingViewParameters } from '../booking-view-parameters';
 import { DropdownComponent } from '../dropdown/dropdown';
 import { DropdownRowDirective } from '../dropdown/dropdown-row';
 import { HeaderText } from '../header-text';
+import { ServiceFactsComponent } from '../service-facts/service-facts';
+import { ServicePrices } from '../service-facts/service-prices';
 import { SELECTOR_CONTRACT } from '../selector-contract';
 import { SelectorList } from '../selector-list';
 import { chosenRecords, idsOf, limitingIds } from '../selection-pruning';
@@ -44,7 +46,7 @@ type ServiceRow =
   templateUrl: './basic-service-selector.html',
   styleUrl: './basic-service-selector.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DropdownComponent, DropdownRowDirective, IonIcon, TranslatePipe],
+  imports: [DropdownComponent, DropdownRowDirective, IonIcon, ServiceFactsComponent, TranslatePipe],
   hostDirectives: [SELECTOR_CONTRACT],
 })
 export class BasicServiceSelectorComponent implements OnInit {
@@ -53,6 +55,7 @@ export class BasicServiceSelectorComponent implements OnInit {
   private readonly api = inject(ApiService);
   private readonly selections = inject(UserSelectionsService);
   private readonly parameters = inject(BookingViewParameters, { optional: true });
+  protected readonly prices = new ServicePrices();
   protected readonly list = new SelectorList<ServiceClass[]>({
     scrollTarget: 'basicServiceSelector',
     fetch: (officeId) => this.api.getServicesClassified(officeId, this.selectedEmployeeIds()?.[0]),
@@ -80,7 +83,8 @@ export class BasicServiceSelectorComponent implements OnInit {
     }
     const serviceId = this.selectedServiceIds()?.[0];
     if (serviceId !== undefined) {
-      return { name: this.getServiceById(serviceId)?.name ?? '' };
+      const service = this.getServiceById(serviceId);
+      return { name: service?.name ?? '', minutes: service?.duration };
     }
     const classId = this.selectedServiceClassId();
     if (classId !== undefined) {

@@ -44,7 +44,7 @@ import {
 } from './booking-form-controls';
 import { BookingFormSettings } from './booking-form-settings';
 import { BookingInformationComponent } from './booking-information';
-import { getPrice, shownPrice } from './booking-price';
+import { getPrice, shownPrice } from '../../service-price';
 import { BookingEntries, CompleteBooking, bookingRequest } from './booking-request';
 import {
   BookingOptions,
@@ -160,7 +160,7 @@ export class BookingContentComponent implements OnInit {
   protected readonly priceInMainUnit = computed(() => {
     const chosen = this.chosen();
     return shownPrice(
-      getPrice(chosen?.time.overrideServicePrice, chosen?.service, chosen?.employee),
+      getPrice(chosen?.time.overrideServicePrice, chosen?.service, chosen?.employee?.id),
       this.settings.showPrice(),
     );
   });

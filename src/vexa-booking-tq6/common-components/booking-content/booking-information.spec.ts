@@ -10,7 +10,7 @@ describe('BookingInformationComponent', () => {
     it('shows office, service, massagist, date, time and price', async () => {
       await open();
       expect(detail('Office')).toBe('Zelo Helsinki Kamppi');
-      expect(detail('Service')).toBe('Klassinen hieronta 60 min');
+      expect(detail('Service')).toBe('Klassinen hieronta 60 min 60 min');
       expect(detail('Massagist')).toBe('Aino Virtanen');
       expect(detail('Date and time')).toBe('5.3.2024 9:05');
       expect(detail('Price')).toBe('49.50\u00a0€');
@@ -25,6 +25,21 @@ describe('BookingInformationComponent', () => {
       const time = availableTime({ overrideServicePrice: { '10': cents } });
       await open({ price, options: options(time) });
       expect(detail('Price')).toBe(shown);
+    });
+
+    it('names the service with its own duration', async () => {
+      await open({ options: options(availableTime(), 3, 11) });
+      expect(detail('Service')).toBe('Urheiluhieronta 45 min 45 min');
+    });
+
+    it.each([
+      ['en', 'Price', 123456, '1,234.56\u00a0€'],
+      ['fi', 'Hinta', 123456, '1\u00a0234,56\u00a0€'],
+      ['fi', 'Hinta', 4950, '49,50\u00a0€'],
+    ])('writes the price in %s: %s %s cents as %s', async (language, label, cents, shown) => {
+      const time = availableTime({ overrideServicePrice: { '10': cents } });
+      await open({ language, options: options(time) });
+      expect(detail(label)).toBe(shown);
     });
 
     it('shows "-" for a service id that matches nothing, and no price', async () => {

@@ -6,7 +6,8 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { formatDate } from '../../../app/language/date-format';
 import { LanguageService } from '../../../app/language/language-service';
 import { NavigationService } from '../../../app/navigation/navigation-service';
-import { formatPrice } from './booking-price';
+import { formatPrice } from '../../service-price';
+import { ServiceFactsComponent } from '../service-facts/service-facts';
 import { ChosenBooking } from './chosen-booking';
 
 const DATE_PATTERN = 'D.M.YYYY';
@@ -21,7 +22,7 @@ const TIME_PATTERN = 'H:mm';
   templateUrl: './booking-information.html',
   styleUrl: './booking-information.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe],
+  imports: [IonIcon, ServiceFactsComponent, TranslatePipe],
 })
 export class BookingInformationComponent {
   readonly booking = input.required<ChosenBooking>();
@@ -33,7 +34,7 @@ export class BookingInformationComponent {
 
   protected readonly priceText = computed(() => {
     const price = this.price();
-    return price === undefined ? undefined : formatPrice(price);
+    return price === undefined ? undefined : formatPrice(price, this.language.current());
   });
 
   protected readonly employeeHasDetails = computed(() => {

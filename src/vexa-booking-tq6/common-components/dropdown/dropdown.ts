@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, lockClosed } from 'ionicons/icons';
 import { HeaderText } from '../header-text';
 import { LoadFailedComponent } from '../load-failed/load-failed';
+import { ServiceFactsComponent } from '../service-facts/service-facts';
 
 let nextListId = 0;
 
@@ -30,7 +31,7 @@ export interface DropdownList {
   templateUrl: './dropdown.html',
   styleUrl: './dropdown.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, IonSpinner, LoadFailedComponent, TranslatePipe],
+  imports: [IonIcon, IonSpinner, LoadFailedComponent, ServiceFactsComponent, TranslatePipe],
 })
 export class DropdownComponent {
   /** Catalogue key of what is chosen in the list. */

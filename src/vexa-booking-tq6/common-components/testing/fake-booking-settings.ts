@@ -1,3 +1,4 @@
+import { SettingValue } from '../../model/company-settings';
 import { RecordingDouble } from './recording-double';
 
 /** The company settings, as the booking view asks them. */
@@ -7,6 +8,9 @@ export class FakeBookingSettings extends RecordingDouble {
   }
   useMondayAsFirstDayOfWeek(...args: unknown[]): Promise<boolean> {
     return this.record('useMondayAsFirstDayOfWeek', args);
+  }
+  getPriceSetting(): Promise<SettingValue> {
+    return this.record('getPriceSetting', []);
   }
   getBookingInstruction(...args: unknown[]): Promise<string | undefined> {
     return this.record('getBookingInstruction', args);

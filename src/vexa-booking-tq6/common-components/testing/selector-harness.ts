@@ -1,10 +1,12 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ApiService } from '../../api-service';
+import { SettingsService } from '../../settings-service';
 import { UserSelectionsService } from '../../user-selections-service';
 import { SelectorContract } from '../selector-contract';
 import { ViewParameters, bookingComponentProviders, office } from './booking-component-doubles';
 import { FakeBookingApi } from './fake-booking-api';
+import { FakeBookingSettings } from './fake-booking-settings';
 import { PublicationLog } from './publication-log';
 
 /** The two ways a customer asks for a failed list again. */
@@ -23,6 +25,7 @@ export const RETRIES: [string, (harness: SelectorHarness<unknown>, officeId: num
  */
 export class SelectorHarness<C> {
   readonly api = TestBed.inject(ApiService) as unknown as FakeBookingApi;
+  readonly settings = TestBed.inject(SettingsService) as unknown as FakeBookingSettings;
   readonly store = TestBed.inject(UserSelectionsService);
   readonly scrollRequests: string[] = [];
   /** Publications since creation; the selector's own start publishes nothing. */

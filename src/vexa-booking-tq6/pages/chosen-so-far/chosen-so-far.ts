@@ -2,10 +2,15 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { TranslatePipe } from '@ngx-translate/core';
 import { formatDate } from '../../../app/language/date-format';
 import { LanguageService } from '../../../app/language/language-service';
+import { ServiceFactsComponent } from '../../common-components/service-facts/service-facts';
+import { ServicePrices } from '../../common-components/service-facts/service-prices';
 import { weekdayKey } from '../../common-components/available-times-week/week-calendar';
 import { AvailableTime } from '../../model/available-time';
 
-/** What the customer has chosen so far, above a step's list: the time, the office and the therapist. */
+/**
+ * What the customer has chosen so far, above a step's list: the time, the
+ * office, the therapist, and the service when the time leaves no other.
+ */
 @Component({
   selector: 'app-chosen-so-far',
   template: `
@@ -25,23 +30,37 @@ import { AvailableTime } from '../../model/available-time';
             <dd>{{ therapist }}</dd>
           </div>
         }
+        @if (chosen.service; as service) {
+          <div>
+            <dt>{{ 'SERVICE' | translate }}</dt>
+            <dd class="service">
+              <span>{{ service.name }}</span>
+              <app-service-facts
+                [minutes]="service.duration"
+                [price]="prices.text(service, chosen.timePrices, chosen.employeeId)"
+              ></app-service-facts>
+            </dd>
+          </div>
+        }
       </dl>
     }
   `,
   styleUrl: './chosen-so-far.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [ServiceFactsComponent, TranslatePipe],
 })
 export class ChosenSoFarComponent {
   readonly time = input<AvailableTime | undefined>(undefined);
   readonly employeeId = input<number | undefined>(undefined);
 
   private readonly language = inject(LanguageService);
+  protected readonly prices = new ServicePrices();
 
   protected readonly summary = computed(() => {
     const time = this.time();
     if (!time) return undefined;
     const employeeId = this.employeeId();
+    const services = time.classifiedServices.flatMap((serviceClass) => serviceClass.services);
     return {
       weekday: weekdayKey(time.time),
       date: formatDate(time.time, 'D.M.YYYY', this.language.current()),
@@ -51,6 +70,9 @@ export class ChosenSoFarComponent {
         employeeId === undefined
           ? undefined
           : time.employees.find((employee) => employee.id === employeeId)?.name,
+      service: services.length === 1 ? services[0] : undefined,
+      timePrices: time.overrideServicePrice,
+      employeeId,
     };
   });
 }

@@ -14,6 +14,7 @@ import {
 import { AvailableTime } from '../../model/available-time';
 import { Employee } from '../../model/employee';
 import { SelectEmployeePage } from './select-employee-page';
+import { SettingsService } from '../../settings-service';
 
 const LIISA: Employee = {
   id: 5,
@@ -35,6 +36,7 @@ describe('SelectEmployeePage', () => {
         provideFakePlatform(),
         provideTestTranslation(),
         { provide: NavigationService, useValue: { push, presentModal, pop: vi.fn() } },
+        { provide: SettingsService, useValue: { getPriceSetting: async () => 1 } },
       ],
     });
     await TestBed.inject(LanguageService).initTranslate();

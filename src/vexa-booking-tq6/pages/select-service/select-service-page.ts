@@ -8,6 +8,8 @@ import { checkmark } from 'ionicons/icons';
 import { NavigationService } from '../../../app/navigation/navigation-service';
 import { AvailableTime } from '../../model/available-time';
 import { Service } from '../../model/service';
+import { ServiceFactsComponent } from '../../common-components/service-facts/service-facts';
+import { ServicePrices } from '../../common-components/service-facts/service-prices';
 import { PageHeaderComponent } from '../../../app/page-header/page-header';
 import { ChosenSoFarComponent } from '../chosen-so-far/chosen-so-far';
 import { StepOpener } from '../step-opener';
@@ -25,6 +27,7 @@ import { ServiceChoices, serviceChoices } from './service-choices';
     IonContent,
     IonIcon,
     NgTemplateOutlet,
+    ServiceFactsComponent,
     TranslatePipe,
   ],
 })
@@ -34,6 +37,7 @@ export class SelectServicePage {
 
   private readonly navigation = inject(NavigationService);
   private readonly steps = new StepOpener(this.navigation);
+  protected readonly prices = new ServicePrices();
 
   /** Stays marked when the customer comes back to this page. */
   protected readonly selectedServiceId = signal<number | undefined>(undefined);

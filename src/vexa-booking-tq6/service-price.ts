@@ -1,7 +1,6 @@
-import { OverrideServicePrice } from '../../model/available-time';
-import { SettingValue } from '../../model/company-settings';
-import { Employee } from '../../model/employee';
-import { Service } from '../../model/service';
+import { OverrideServicePrice } from './model/available-time';
+import { SettingValue } from './model/company-settings';
+import { Service } from './model/service';
 
 const CENTS_PER_EURO = 100;
 
@@ -22,16 +21,16 @@ function euros(cents: number): number {
 export function getPrice(
   timePrices: OverrideServicePrice | undefined,
   service: Service | undefined,
-  employee: Employee | undefined,
+  employeeId: number | undefined,
 ): number | undefined {
   if (!service) return undefined;
   const atThisTime = timePrices?.[service.id];
   if (typeof atThisTime === 'number') return euros(atThisTime);
-  if (employee && atThisTime !== undefined) {
-    const withEmployee = atThisTime[employee.id];
+  if (employeeId !== undefined && atThisTime !== undefined) {
+    const withEmployee = atThisTime[employeeId];
     if (typeof withEmployee === 'number') return euros(withEmployee);
   }
-  const overridden = employee ? service.overrides?.[employee.id]?.price : undefined;
+  const overridden = employeeId !== undefined ? service.overrides?.[employeeId]?.price : undefined;
   if (typeof overridden === 'number') return euros(overridden);
   return euros(service.price);
 }
@@ -47,14 +46,27 @@ export function shownPrice(price: number | undefined, setting: SettingValue): nu
   return price;
 }
 
-const EUROS = new Intl.NumberFormat('en-US', {
+/** Languages that write a decimal comma and group thousands with a space. */
+const COMMA_LANGUAGES: readonly string[] = ['fi', 'sv'];
+const NO_BREAK_SPACE = '\u00a0';
+
+const AMOUNT = new Intl.NumberFormat('en-US', {
   minimumIntegerDigits: 1,
   minimumFractionDigits: 2,
   maximumFractionDigits: 2,
   useGrouping: true,
 });
 
-/** "49.50 €", "1,234.56 €": two decimals, thousands separated by commas, a no-break space before the sign. */
-export function formatPrice(euros: number): string {
-  return `${EUROS.format(euros)}\u00a0€`;
+/**
+ * The price in euros as the language writes it, two decimals and a no-break
+ * space before the sign: "1 234,56 €" in Finnish and Swedish, "1,234.56 €" in
+ * English. The separators are set here rather than taken from the runtime's
+ * locale data, whose choice of spaces differs between engines.
+ */
+export function formatPrice(euros: number, language: string): string {
+  const amount = AMOUNT.format(euros);
+  const written = COMMA_LANGUAGES.includes(language)
+    ? amount.replace(/[,.]/g, (separator) => (separator === '.' ? ',' : NO_BREAK_SPACE))
+    : amount;
+  return `${written}${NO_BREAK_SPACE}€`;
 }

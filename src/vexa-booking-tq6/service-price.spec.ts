@@ -1,7 +1,6 @@
-import { OverrideServicePrice } from '../../model/available-time';
-import { Employee } from '../../model/employee';
-import { Service } from '../../model/service';
-import { formatPrice, getPrice, shownPrice } from './booking-price';
+import { OverrideServicePrice } from './model/available-time';
+import { Service } from './model/service';
+import { formatPrice, getPrice, shownPrice } from './service-price';
 
 const service = (overrides?: Service['overrides']): Service => ({
   id: 10,
@@ -11,15 +10,15 @@ const service = (overrides?: Service['overrides']): Service => ({
   duration: 60,
   ...(overrides ? { overrides } : {}),
 });
-const aino: Employee = { id: 3, name: 'Aino', description: '' };
-const mikko: Employee = { id: 4, name: 'Mikko', description: '' };
+const aino = 3;
+const mikko = 4;
 
 describe('getPrice', () => {
   type Case = [
     string,
     OverrideServicePrice | undefined,
     Service | undefined,
-    Employee | undefined,
+    number | undefined,
     number | undefined,
   ];
   it.each<Case>([
@@ -119,14 +118,21 @@ describe('shownPrice', () => {
 
 describe('formatPrice', () => {
   it.each([
-    [49.5, '49.50\u00a0€'],
-    [1234.56, '1,234.56\u00a0€'],
-    [5, '5.00\u00a0€'],
-    [0, '0.00\u00a0€'],
-    [0.5, '0.50\u00a0€'],
-    [19.99, '19.99\u00a0€'],
-    [1234567, '1,234,567.00\u00a0€'],
-  ])('%s euros as %s', (amount, text) => {
-    expect(formatPrice(amount)).toBe(text);
+    [49.5, 'en', '49.50\u00a0€'],
+    [1234.56, 'en', '1,234.56\u00a0€'],
+    [5, 'en', '5.00\u00a0€'],
+    [0, 'en', '0.00\u00a0€'],
+    [0.5, 'en', '0.50\u00a0€'],
+    [19.99, 'en', '19.99\u00a0€'],
+    [1234567, 'en', '1,234,567.00\u00a0€'],
+    [65, 'fi', '65,00\u00a0€'],
+    [49.5, 'fi', '49,50\u00a0€'],
+    [0, 'fi', '0,00\u00a0€'],
+    [1234.56, 'fi', '1\u00a0234,56\u00a0€'],
+    [1234567, 'fi', '1\u00a0234\u00a0567,00\u00a0€'],
+    [65, 'sv', '65,00\u00a0€'],
+    [65, 'de', '65.00\u00a0€'],
+  ])('%s euros in %s as %s', (amount, language, text) => {
+    expect(formatPrice(amount, language)).toBe(text);
   });
 });
