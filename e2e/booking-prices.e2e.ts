@@ -1,8 +1,9 @@
 import { Locator, Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { expect, test } from './support/fixtures';
+import { chooseOffice, openBookingView, weekWithTimes } from './support/booking-view';
+import { CALM_HOUR, expect, test } from './support/fixtures';
 import { useLanguage } from './support/information';
 import { PHONE_IN_HELSINKI, signInAsDemo } from './support/shell-journeys';
+import { shoot } from './support/shots';
 
 // Prices shown where the service is chosen: the service drop-down, the service
 // step and the booking form all follow the company's price setting alike.
@@ -10,36 +11,23 @@ import { PHONE_IN_HELSINKI, signInAsDemo } from './support/shell-journeys';
 // the introductory visit free of charge; neither has a price of its own at
 // any time, so what the screen offers can be read against these.
 
-const SHOTS = 'test-results/booking-prices';
 const CLASSIC_30 = 'Classic massage 30 min';
 const INTRODUCTORY = 'Introductory visit 15 min';
 
-mkdirSync(SHOTS, { recursive: true });
-
-// A Wednesday morning: Aino has free times at Kamppi in the week ahead.
-test.use({ ...PHONE_IN_HELSINKI, clockAt: '2027-01-06T10:00:00+02:00' });
+test.use({ ...PHONE_IN_HELSINKI, clockAt: CALM_HOUR });
 
 const euros = (text: string) => text.replace(' €', '\u00a0€');
 
 async function openKamppiWithAino(page: Page): Promise<Locator> {
-  const menu = await signInAsDemo(page);
-  await menu.getByRole('button', { name: /Book a time|Varaa aika/ }).click();
-  const view = page.locator('app-full-booking-view');
-  await view.getByRole('searchbox').fill('Kamppi');
-  await view.locator('app-map-office-selector button.office', { hasText: 'Kamppi' }).click();
+  await signInAsDemo(page);
+  const view = await openBookingView(page);
+  await chooseOffice(view, 'Kamppi');
   const employees = view.locator('app-basic-employee-selector');
   await expect(employees.locator('.dropdown-header')).toBeEnabled();
   await employees.locator('.dropdown-header').click();
   await employees.locator('button.row', { hasText: 'Aino Virtanen' }).click();
-  await expect(view.locator('app-available-times-week .loading')).toHaveCount(0);
+  await weekWithTimes(view);
   return view;
-}
-
-/** A picture once the page transition has ended. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect(page.locator('ion-nav > .ion-page.ion-page-invisible')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 }
 
 /** The duration and price under a service's name in a list. */

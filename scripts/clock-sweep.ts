@@ -12,6 +12,8 @@ const TIME_JOURNEYS = [
   'e2e/booking-view.e2e.ts',
   'e2e/week-keyboard.e2e.ts',
   'e2e/week-scroll-buttons.e2e.ts',
+  'e2e/booking-prices.e2e.ts',
+  'e2e/browse-signed-out.e2e.ts',
   'e2e/booking-recovery.e2e.ts',
   'e2e/booking.e2e.ts',
   'e2e/my-bookings.e2e.ts',
