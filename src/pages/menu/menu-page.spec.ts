@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { OverlayService } from '../../app/overlay/overlay-service';
+import { RecordingOverlay } from '../../app/overlay/testing/recording-overlay';
 import { LoyaltyTexts } from '../../app/start-up/loyalty-texts';
 import { provideFakePlatform } from '../../platform/testing/provide-fake-platform';
 import { Api } from '../../providers/api/api';
@@ -36,15 +37,7 @@ describe('MenuPage', () => {
           provide: LoyaltyTexts,
           useValue: { refresh: async () => void events.push('loyalty texts') },
         },
-        {
-          provide: OverlayService,
-          useValue: {
-            loading: async () => {
-              events.push('loading shown');
-              return { close: async () => void events.push('loading closed') };
-            },
-          },
-        },
+        { provide: OverlayService, useValue: new RecordingOverlay('stays-open', events) },
       ],
     });
     notifications = TestBed.inject(NotificationProvider);

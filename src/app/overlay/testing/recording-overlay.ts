@@ -51,11 +51,13 @@ export type UnansweredAlert = 'stays-open' | 'closes';
  * Stands in for `OverlayService`: records toasts, alerts and loading
  * overlays, and answers alerts from a queue of scripted responses. An alert
  * with no response waiting stays open, or, made with 'closes', closes without
- * a button, as a press of the platform's back button does.
+ * a button, as a press of the platform's back button does. Given a list of
+ * events, it also notes there each loading overlay shown and closed, so that
+ * a test can read them in order with what other fakes note in the same list.
  */
 export class RecordingOverlay implements Pick<
   OverlayService,
-  'toast' | 'alert' | 'loading' | 'noteClientMessage'
+  'toast' | 'alert' | 'loading' | 'noteClientMessage' | 'watchClientMessages'
 > {
   readonly toasts: { text: OverlayText; duration: ToastDuration }[] = [];
   /** How many messages the REST client said it gave on its own. */
@@ -65,7 +67,10 @@ export class RecordingOverlay implements Pick<
   loadingsClosed = 0;
   private readonly responses: AlertResponse[] = [];
 
-  constructor(private readonly unanswered: UnansweredAlert = 'stays-open') {}
+  constructor(
+    private readonly unanswered: UnansweredAlert = 'stays-open',
+    private readonly events?: string[],
+  ) {}
 
   /** Queues answers for the alerts still to come, in order. */
   respondToAlerts(...responses: AlertResponse[]): void {
@@ -93,6 +98,11 @@ export class RecordingOverlay implements Pick<
     this.clientMessages++;
   }
 
+  watchClientMessages(): () => boolean {
+    const before = this.clientMessages;
+    return () => this.clientMessages !== before;
+  }
+
   async alert(spec: AlertSpec): Promise<AlertHandle> {
     const alert = new ShownAlert(spec);
     this.alerts.push(alert);
@@ -108,11 +118,14 @@ export class RecordingOverlay implements Pick<
 
   async loading(): Promise<LoadingHandle> {
     this.loadingsShown++;
+    this.events?.push('loading shown');
     let closed = false;
     return {
       close: async () => {
-        if (!closed) this.loadingsClosed++;
+        if (closed) return;
         closed = true;
+        this.loadingsClosed++;
+        this.events?.push('loading closed');
       },
     };
   }
