@@ -109,6 +109,41 @@ describe('MenuPage', () => {
     expect(push).toHaveBeenCalledExactlyOnceWith(page);
   });
 
+  describe('a tap while an opening is on its way', () => {
+    const pushedPages = () => push.mock.calls.map(([name]) => name);
+
+    function tapTiles(fixture: ComponentFixture<MenuPage>, ...indexes: number[]): void {
+      const buttons = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>(
+        'button.tile',
+      );
+      for (const index of indexes) buttons[index]!.click();
+    }
+
+    it.each([
+      ['a quick double tap on "Book a time"', 'FullBookingViewPage', [0, 0]],
+      ['a quick double tap on "Settings"', 'SettingsPage', [5, 5]],
+      ['a tap on "Messages" right after "Book a time"', 'FullBookingViewPage', [0, 4]],
+      ['a tap on "Book a time" right after "Offices"', 'OfficeLocationsPage', [2, 0]],
+    ])('opens nothing more: %s pushes only %s', async (_case, page, taps) => {
+      const fixture = await open();
+      tapTiles(fixture, ...taps);
+      await fixture.whenStable();
+      expect(pushedPages()).toEqual([page]);
+    });
+
+    it.each([
+      ['has been pushed', () => undefined],
+      ['could not be pushed', () => push.mockRejectedValueOnce(new Error('chunk failed to load'))],
+    ])('lets the next tap open its page once the first %s', async (_case, firstPush) => {
+      firstPush();
+      const fixture = await open();
+      await fixture.componentInstance.goToSettings().catch(() => undefined);
+      tapTiles(fixture, 1);
+      await fixture.whenStable();
+      expect(pushedPages()).toEqual(['SettingsPage', 'ServicesAndPricesPage']);
+    });
+  });
+
   describe('"Book a time"', () => {
     it('keeps the loading overlay up until the booking view has been pushed', async () => {
       const fixture = await open();
