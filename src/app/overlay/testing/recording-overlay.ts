@@ -8,6 +8,7 @@ import {
   OverlayText,
   ToastDuration,
 } from '../overlay-service';
+import { ClientMessages } from '../client-messages';
 
 /** How a test answers the next alert: the button to press and what was typed. */
 export interface AlertResponse {
@@ -60,8 +61,7 @@ export class RecordingOverlay implements Pick<
   'toast' | 'alert' | 'loading' | 'noteClientMessage' | 'watchClientMessages'
 > {
   readonly toasts: { text: OverlayText; duration: ToastDuration }[] = [];
-  /** How many messages the REST client said it gave on its own. */
-  clientMessages = 0;
+  private readonly messages = new ClientMessages();
   readonly alerts: ShownAlert[] = [];
   loadingsShown = 0;
   loadingsClosed = 0;
@@ -94,13 +94,17 @@ export class RecordingOverlay implements Pick<
     this.toasts.push({ text, duration });
   }
 
+  /** How many messages the REST client said it gave on its own. */
+  get clientMessages(): number {
+    return this.messages.count;
+  }
+
   noteClientMessage(): void {
-    this.clientMessages++;
+    this.messages.note();
   }
 
   watchClientMessages(): () => boolean {
-    const before = this.clientMessages;
-    return () => this.clientMessages !== before;
+    return this.messages.watch();
   }
 
   async alert(spec: AlertSpec): Promise<AlertHandle> {
