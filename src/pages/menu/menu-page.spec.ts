@@ -137,10 +137,10 @@ describe('MenuPage', () => {
     ])('lets the next tap open its page once the first %s', async (_case, firstPush) => {
       firstPush();
       const fixture = await open();
-      await fixture.componentInstance.goToSettings().catch(() => undefined);
+      await fixture.componentInstance.goToAboutUs().catch(() => undefined);
       tapTiles(fixture, 1);
       await fixture.whenStable();
-      expect(pushedPages()).toEqual(['SettingsPage', 'ServicesAndPricesPage']);
+      expect(pushedPages()).toEqual(['AboutUsPage', 'ServicesAndPricesPage']);
     });
   });
 

@@ -52,26 +52,26 @@ export class MenuPage {
     {
       text: 'SERVICES_AND_PRICES',
       picture: MENU_PICTURES.servicesAndPrices,
-      open: () => this.goToServicesAndPrices(),
+      open: () => this.show('ServicesAndPricesPage'),
     },
     {
       text: 'OFFICE_LOCATIONS',
       picture: MENU_PICTURES.offices,
-      open: () => this.goToOfficeLocations(),
+      open: () => this.show('OfficeLocationsPage'),
     },
     {
       text: 'CUSTOMER_LOYALTY',
       picture: MENU_PICTURES.customerLoyalty,
-      open: () => this.goToCustomerLoyaltyMembership(),
+      open: () => this.show('CustomerLoyaltyMembershipPage'),
       badge: () => this.notifications.getCustomerLoyaltyMembershipCount(),
     },
     {
       text: 'MESSAGES',
       picture: MENU_PICTURES.messages,
-      open: () => this.goToAnnouncementsAndMessages(),
+      open: () => this.show('AnnouncementsAndMessagesPage'),
       badge: () => this.notifications.getNewMessageCount(),
     },
-    { text: 'SETTINGS', picture: MENU_PICTURES.settings, open: () => this.goToSettings() },
+    { text: 'SETTINGS', picture: MENU_PICTURES.settings, open: () => this.show('SettingsPage') },
   ];
 
   constructor() {
@@ -88,26 +88,6 @@ export class MenuPage {
 
   goToBookATime(): Promise<void> {
     return this.bookingView.open();
-  }
-
-  goToServicesAndPrices(): Promise<void> {
-    return this.show('ServicesAndPricesPage');
-  }
-
-  goToOfficeLocations(): Promise<void> {
-    return this.show('OfficeLocationsPage');
-  }
-
-  goToCustomerLoyaltyMembership(): Promise<void> {
-    return this.show('CustomerLoyaltyMembershipPage');
-  }
-
-  goToAnnouncementsAndMessages(): Promise<void> {
-    return this.show('AnnouncementsAndMessagesPage');
-  }
-
-  goToSettings(): Promise<void> {
-    return this.show('SettingsPage');
   }
 
   // The menu keeps these two openings though it shows no tile for them: the six tiles are the
