@@ -151,3 +151,19 @@ test('each tile opens its page, and going back leads to the menu again', async (
   }
   expect(errors).toEqual([]);
 });
+
+test('a quick double tap on a tile opens its page once, so one step back leads to the menu', async ({
+  page,
+}) => {
+  const menu = await signInAsDemo(page);
+
+  for (const text of ['Book a time', 'Settings']) {
+    await tile(menu, text).dblclick();
+    const opened = topPage(page);
+    await expect(opened.getByRole('heading', { level: 1 })).toHaveText(text);
+    await opened.getByRole('button', { name: 'Go back' }).click();
+    await expect(tile(menu, text)).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { level: 1, name: text })).toHaveCount(0);
+  }
+  await page.screenshot({ path: `${SHOTS}/menu-after-double-tap.png` });
+});

@@ -8,6 +8,7 @@ import { MyApp } from './my-app';
 import { NavigationService } from './navigation/navigation-service';
 import { BrowserHistory } from './navigation/browser-history';
 import { OverlayService } from './overlay/overlay-service';
+import { RecordingOverlay } from './overlay/testing/recording-overlay';
 
 describe('MyApp', () => {
   /** Every outside call of the start, in the order in which it happened. */
@@ -38,7 +39,7 @@ describe('MyApp', () => {
           },
         },
         { provide: BrowserHistory, useValue: { start: () => undefined } },
-        { provide: OverlayService, useValue: {} },
+        { provide: OverlayService, useFactory: () => new RecordingOverlay() },
       ],
     });
     // The navigation stack is Ionic's; here it only has to exist.

@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { OverlayControllers } from './overlay-controllers';
+import { ClientMessages } from './client-messages';
 
 /**
  * A text for an overlay: a catalogue key by default, or a text that is shown
@@ -89,7 +90,7 @@ export class OverlayService {
   private readonly pageToasts = new Set<PageToast>();
   /** Messages of the toasts on screen: the same message is never stacked twice. */
   private readonly shownMessages = new Set<string>();
-  private clientMessages = 0;
+  private readonly clientMessages = new ClientMessages();
 
   constructor() {
     // The navigation stack does not bubble its change event, so it is caught on the way down.
@@ -139,13 +140,12 @@ export class OverlayService {
    * the same failure.
    */
   noteClientMessage(): void {
-    this.clientMessages++;
+    this.clientMessages.note();
   }
 
   /** Starts watching; the returned check tells whether the REST client has given a message since. */
   watchClientMessages(): () => boolean {
-    const before = this.clientMessages;
-    return () => this.clientMessages !== before;
+    return this.clientMessages.watch();
   }
 
   /** Shows an alert; resolves once it is on screen, with a handle to follow or close it. */

@@ -9,7 +9,8 @@ import { Api } from '../../providers/api/api';
 import { DebugLog, DebugLogEntry } from '../../providers/diagnostics/debug-log';
 import { LanguageService } from '../language/language-service';
 import { NavigationService } from '../navigation/navigation-service';
-import { AlertSpec, OverlayService } from '../overlay/overlay-service';
+import { OverlayService } from '../overlay/overlay-service';
+import { RecordingOverlay } from '../overlay/testing/recording-overlay';
 import { SessionRestore } from './session-restore';
 import { SPLASH_DELAY_MS, StartUp } from './start-up';
 
@@ -85,12 +86,7 @@ describe('StartUp', () => {
             setRoot: async (name: string) => void calls.push(`setRoot ${name}`),
           },
         },
-        {
-          provide: OverlayService,
-          useValue: {
-            alert: async (_spec: AlertSpec) => ({ closed: never(), close: async () => undefined }),
-          },
-        },
+        { provide: OverlayService, useFactory: () => new RecordingOverlay() },
       ],
     });
     platform = TestBed.inject(PlatformEvents) as FakePlatformEvents;

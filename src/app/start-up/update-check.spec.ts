@@ -7,7 +7,8 @@ import { SystemBrowser } from '../../platform/system-browser/system-browser';
 import { provideFakePlatform } from '../../platform/testing/provide-fake-platform';
 import { Api } from '../../providers/api/api';
 import { DebugLog, DebugLogEntry } from '../../providers/diagnostics/debug-log';
-import { AlertSpec, OverlayService } from '../overlay/overlay-service';
+import { OverlayService } from '../overlay/overlay-service';
+import { RecordingOverlay } from '../overlay/testing/recording-overlay';
 import { UpdateCheck } from './update-check';
 
 const NO_UPDATE: VersionReply = {
@@ -16,15 +17,13 @@ const NO_UPDATE: VersionReply = {
   links: { android: '', ios: '' },
 };
 
-const never = () => new Promise<never>(() => undefined);
-
 describe('UpdateCheck', () => {
   let appInfo: FakeAppInfo;
-  let alerts: AlertSpec[];
+  let overlay: RecordingOverlay;
   let logged: DebugLogEntry[];
 
   function updateCheck(checkForUpdates: () => Promise<VersionReply> = async () => NO_UPDATE) {
-    alerts = [];
+    overlay = new RecordingOverlay();
     logged = [];
     TestBed.configureTestingModule({
       providers: [
@@ -34,15 +33,7 @@ describe('UpdateCheck', () => {
           provide: DebugLog,
           useValue: { write: (entry: DebugLogEntry) => void logged.push(entry) },
         },
-        {
-          provide: OverlayService,
-          useValue: {
-            alert: async (spec: AlertSpec) => {
-              alerts.push(spec);
-              return { closed: never(), close: async () => undefined };
-            },
-          },
-        },
+        { provide: OverlayService, useValue: overlay },
       ],
     });
     appInfo = TestBed.inject(AppInfo) as FakeAppInfo;
@@ -54,13 +45,13 @@ describe('UpdateCheck', () => {
     ['no update', false, 0],
   ])('shows the update alert for %s only', async (_case, newVersion, shown) => {
     await updateCheck(async () => ({ ...NO_UPDATE, new_version: newVersion })).checkForUpdates();
-    expect(alerts).toHaveLength(shown);
+    expect(overlay.alerts).toHaveLength(shown);
   });
 
   it('ends silently when the check fails', async () => {
     const check = updateCheck(() => Promise.reject({ status: 500, error: '' }));
     await expect(check.checkForUpdates()).resolves.toBeUndefined();
-    expect(alerts).toEqual([]);
+    expect(overlay.alerts).toEqual([]);
   });
 
   it('builds the alert for the platform the app runs on', async () => {
@@ -71,8 +62,8 @@ describe('UpdateCheck', () => {
     }));
     appInfo.platform = 'ios';
     await check.checkForUpdates();
-    expect(alerts[0]!.title).toBe('UPDATE_REQUIRED');
-    expect(alerts[0]!.buttons.map((button) => button.text)).toEqual(['GO_TO_APPLICATION_STORE']);
+    expect(overlay.alerts[0]!.spec.title).toBe('UPDATE_REQUIRED');
+    expect(overlay.alerts[0]!.buttonTexts()).toEqual(['GO_TO_APPLICATION_STORE']);
   });
 
   it('opens the store link in the system browser and closes the app on Android', async () => {
@@ -82,7 +73,7 @@ describe('UpdateCheck', () => {
       links: { android: 'https://play.example/app', ios: '' },
     }));
     await check.checkForUpdates();
-    const [close, store] = alerts[0]!.buttons;
+    const [close, store] = overlay.alerts[0]!.spec.buttons;
     store!.handler?.({});
     close!.handler?.({});
     await vi.waitFor(() => expect(appInfo.exitCount).toBe(1));

@@ -4,6 +4,7 @@ import { LanguageService } from '../../app/language/language-service';
 import { provideTestTranslation } from '../../app/language/testing/provide-test-translation';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { OverlayService } from '../../app/overlay/overlay-service';
+import { RecordingOverlay } from '../../app/overlay/testing/recording-overlay';
 import { AppInfo } from '../../platform/app-info/app-info';
 import { FakeAppInfo } from '../../platform/app-info/fake-app-info';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
@@ -15,9 +16,7 @@ import { LoginPage } from './login-page';
 describe('LoginPage', () => {
   let logIn: ReturnType<typeof vi.fn<(credentials: LoginCredentials) => Promise<unknown>>>;
   let navigation: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
-  let toasts: unknown[];
-  /** Whether the REST client shows a message of its own for the failure under test. */
-  let clientSpeaks: boolean;
+  let overlay: RecordingOverlay;
   let store: FakeKeyValueStore;
   let appInfo: FakeAppInfo;
 
@@ -27,21 +26,14 @@ describe('LoginPage', () => {
       setRoot: vi.fn().mockResolvedValue(true),
       push: vi.fn().mockResolvedValue(false),
     };
-    toasts = [];
-    clientSpeaks = false;
+    overlay = new RecordingOverlay();
     TestBed.configureTestingModule({
       providers: [
         provideFakePlatform(),
         provideTestTranslation(),
         { provide: Api, useValue: { logIn } },
         { provide: NavigationService, useValue: navigation },
-        {
-          provide: OverlayService,
-          useValue: {
-            toast: async (text: unknown) => void toasts.push(text),
-            watchClientMessages: () => () => clientSpeaks,
-          },
-        },
+        { provide: OverlayService, useValue: overlay },
       ],
     });
     store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
@@ -93,7 +85,7 @@ describe('LoginPage', () => {
         const fixture = await open();
         await typeAndSubmit(fixture, credentials);
         expect(logIn).not.toHaveBeenCalled();
-        expect(toasts).toEqual(['MISSING_INFORMATION']);
+        expect(overlay.toastTexts()).toEqual(['MISSING_INFORMATION']);
         expect(markedFields(fixture)).toEqual(marked);
         expect(focusedField(fixture)).toBe(marked[0]);
       },
@@ -107,7 +99,7 @@ describe('LoginPage', () => {
         password: ' secret1',
       });
       expect(navigation.setRoot).toHaveBeenCalledExactlyOnceWith('MenuPage');
-      expect(toasts).toEqual([]);
+      expect(overlay.toastTexts()).toEqual([]);
     });
 
     it.each([
@@ -126,7 +118,7 @@ describe('LoginPage', () => {
       logIn.mockRejectedValue(failure);
       const fixture = await open();
       await typeAndSubmit(fixture, { email: 'demo@example.fi', password: 'wrong1' });
-      expect(toasts).toEqual([message]);
+      expect(overlay.toastTexts()).toEqual([message]);
       expect(fixture.componentInstance['account']()).toEqual({
         email: 'demo@example.fi',
         password: 'wrong1',
@@ -167,12 +159,15 @@ describe('LoginPage', () => {
     ])(
       'after %s: marks %j and adds %j',
       async (_case, failure, toldByClient, marked, pageToasts) => {
-        logIn.mockRejectedValue(failure);
-        clientSpeaks = toldByClient;
+        logIn.mockImplementation(async () => {
+          // The REST client shows its own message, if any, before the page hears of the failure.
+          if (toldByClient) overlay.noteClientMessage();
+          throw failure;
+        });
         const fixture = await open();
         await typeAndSubmit(fixture, { email: 'demo@example.fi', password: 'wrong1' });
         expect(markedFields(fixture)).toEqual(marked);
-        expect(toasts).toEqual(pageToasts);
+        expect(overlay.toastTexts()).toEqual(pageToasts);
       },
     );
 
@@ -203,7 +198,7 @@ describe('LoginPage', () => {
       const fixture = await open();
       const form = (fixture.nativeElement as HTMLElement).querySelector('form');
       form?.dispatchEvent(new Event('submit', { cancelable: true }));
-      expect(toasts).toEqual(['MISSING_INFORMATION']);
+      expect(overlay.toastTexts()).toEqual(['MISSING_INFORMATION']);
     });
   });
 

@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { OverlayService } from '../../app/overlay/overlay-service';
+import { RecordingOverlay } from '../../app/overlay/testing/recording-overlay';
 import { LoyaltyTexts } from '../../app/start-up/loyalty-texts';
 import { provideFakePlatform } from '../../platform/testing/provide-fake-platform';
 import { Api } from '../../providers/api/api';
@@ -29,6 +30,7 @@ describe('MenuPage', () => {
             registerDevice: async () => undefined,
             getUnreadMessageCount: async () => 0,
             getMembershipStatus: async () => ({ recurringNextAction: null }),
+            signedIn: () => true,
           },
         },
         { provide: NavigationService, useValue: { push } },
@@ -36,15 +38,7 @@ describe('MenuPage', () => {
           provide: LoyaltyTexts,
           useValue: { refresh: async () => void events.push('loyalty texts') },
         },
-        {
-          provide: OverlayService,
-          useValue: {
-            loading: async () => {
-              events.push('loading shown');
-              return { close: async () => void events.push('loading closed') };
-            },
-          },
-        },
+        { provide: OverlayService, useValue: new RecordingOverlay('stays-open', events) },
       ],
     });
     notifications = TestBed.inject(NotificationProvider);
@@ -114,6 +108,41 @@ describe('MenuPage', () => {
     buttons[index]!.click();
     await fixture.whenStable();
     expect(push).toHaveBeenCalledExactlyOnceWith(page);
+  });
+
+  describe('a tap while an opening is on its way', () => {
+    const pushedPages = () => push.mock.calls.map(([name]) => name);
+
+    function tapTiles(fixture: ComponentFixture<MenuPage>, ...indexes: number[]): void {
+      const buttons = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>(
+        'button.tile',
+      );
+      for (const index of indexes) buttons[index]!.click();
+    }
+
+    it.each([
+      ['a quick double tap on "Book a time"', 'FullBookingViewPage', [0, 0]],
+      ['a quick double tap on "Settings"', 'SettingsPage', [5, 5]],
+      ['a tap on "Messages" right after "Book a time"', 'FullBookingViewPage', [0, 4]],
+      ['a tap on "Book a time" right after "Offices"', 'OfficeLocationsPage', [2, 0]],
+    ])('opens nothing more: %s pushes only %s', async (_case, page, taps) => {
+      const fixture = await open();
+      tapTiles(fixture, ...taps);
+      await fixture.whenStable();
+      expect(pushedPages()).toEqual([page]);
+    });
+
+    it.each([
+      ['has been pushed', () => undefined],
+      ['could not be pushed', () => push.mockRejectedValueOnce(new Error('chunk failed to load'))],
+    ])('lets the next tap open its page once the first %s', async (_case, firstPush) => {
+      firstPush();
+      const fixture = await open();
+      await fixture.componentInstance.goToAboutUs().catch(() => undefined);
+      tapTiles(fixture, 1);
+      await fixture.whenStable();
+      expect(pushedPages()).toEqual(['AboutUsPage', 'ServicesAndPricesPage']);
+    });
   });
 
   describe('"Book a time"', () => {

@@ -3,7 +3,10 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { TranslatePipe } from '@ngx-translate/core';
+import { BookingViewOpener } from '../../app/information/booking-view-opener';
 import { NavigationService } from '../../app/navigation/navigation-service';
+import { ParameterlessPageName } from '../../app/navigation/page-params';
+import { SingleFlight } from '../../app/navigation/single-flight';
 import { OverlayService } from '../../app/overlay/overlay-service';
 import { PageHeaderComponent } from '../../app/page-header/page-header';
 import { LoyaltyTexts } from '../../app/start-up/loyalty-texts';
@@ -40,32 +43,35 @@ export class MenuPage {
   private readonly overlay = inject(OverlayService);
   private readonly notifications = inject(NotificationProvider);
   private readonly loyaltyTexts = inject(LoyaltyTexts);
+  /** One for every opening: a tap on a tile while another's page is on its way opens nothing. */
+  private readonly opening = new SingleFlight();
+  private readonly bookingView = new BookingViewOpener(this.opening);
 
   protected readonly tiles: readonly MenuTile[] = [
     { text: 'BOOK_A_TIME', picture: MENU_PICTURES.bookATime, open: () => this.goToBookATime() },
     {
       text: 'SERVICES_AND_PRICES',
       picture: MENU_PICTURES.servicesAndPrices,
-      open: () => this.goToServicesAndPrices(),
+      open: () => this.show('ServicesAndPricesPage'),
     },
     {
       text: 'OFFICE_LOCATIONS',
       picture: MENU_PICTURES.offices,
-      open: () => this.goToOfficeLocations(),
+      open: () => this.show('OfficeLocationsPage'),
     },
     {
       text: 'CUSTOMER_LOYALTY',
       picture: MENU_PICTURES.customerLoyalty,
-      open: () => this.goToCustomerLoyaltyMembership(),
+      open: () => this.show('CustomerLoyaltyMembershipPage'),
       badge: () => this.notifications.getCustomerLoyaltyMembershipCount(),
     },
     {
       text: 'MESSAGES',
       picture: MENU_PICTURES.messages,
-      open: () => this.goToAnnouncementsAndMessages(),
+      open: () => this.show('AnnouncementsAndMessagesPage'),
       badge: () => this.notifications.getNewMessageCount(),
     },
-    { text: 'SETTINGS', picture: MENU_PICTURES.settings, open: () => this.goToSettings() },
+    { text: 'SETTINGS', picture: MENU_PICTURES.settings, open: () => this.show('SettingsPage') },
   ];
 
   constructor() {
@@ -80,43 +86,21 @@ export class MenuPage {
     void this.loyaltyTexts.refresh();
   }
 
-  /** The booking view is large to load, so the customer sees that the tap was taken. */
-  async goToBookATime(): Promise<void> {
-    const loading = await this.overlay.loading();
-    try {
-      await this.navigation.push('FullBookingViewPage');
-    } finally {
-      await loading.close();
-    }
-  }
-
-  goToServicesAndPrices(): Promise<boolean> {
-    return this.navigation.push('ServicesAndPricesPage');
-  }
-
-  goToOfficeLocations(): Promise<boolean> {
-    return this.navigation.push('OfficeLocationsPage');
-  }
-
-  goToCustomerLoyaltyMembership(): Promise<boolean> {
-    return this.navigation.push('CustomerLoyaltyMembershipPage');
-  }
-
-  goToAnnouncementsAndMessages(): Promise<boolean> {
-    return this.navigation.push('AnnouncementsAndMessagesPage');
-  }
-
-  goToSettings(): Promise<boolean> {
-    return this.navigation.push('SettingsPage');
+  goToBookATime(): Promise<void> {
+    return this.bookingView.open();
   }
 
   // The menu keeps these two openings though it shows no tile for them: the six tiles are the
   // chain's choice, and the settings page is where the page about the chain is offered.
-  goToInstructionalVideos(): Promise<boolean> {
-    return this.navigation.push('InstructionalVideosPage');
+  goToInstructionalVideos(): Promise<void> {
+    return this.show('InstructionalVideosPage');
   }
 
-  goToAboutUs(): Promise<boolean> {
-    return this.navigation.push('AboutUsPage');
+  goToAboutUs(): Promise<void> {
+    return this.show('AboutUsPage');
+  }
+
+  private show(page: ParameterlessPageName): Promise<void> {
+    return this.opening.run(() => this.navigation.push(page));
   }
 }

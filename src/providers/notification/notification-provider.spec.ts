@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { OverlayService } from '../../app/overlay/overlay-service';
+import { RecordingOverlay } from '../../app/overlay/testing/recording-overlay';
 import { FakePushMessaging } from '../../platform/push-messaging/fake-push-messaging';
 import { PushMessaging } from '../../platform/push-messaging/push-messaging';
 import { provideFakePlatform } from '../../platform/testing/provide-fake-platform';
@@ -19,7 +20,7 @@ describe('NotificationProvider', () => {
     getUnreadMessageCount: ReturnType<typeof vi.fn>;
     getMembershipStatus: ReturnType<typeof vi.fn>;
   };
-  let toasts: unknown[];
+  let overlay: RecordingOverlay;
   let push: FakePushMessaging;
   let provider: NotificationProvider;
 
@@ -29,15 +30,12 @@ describe('NotificationProvider', () => {
       getUnreadMessageCount: vi.fn().mockResolvedValue(0),
       getMembershipStatus: vi.fn().mockResolvedValue(status()),
     };
-    toasts = [];
+    overlay = new RecordingOverlay();
     TestBed.configureTestingModule({
       providers: [
         provideFakePlatform(),
         { provide: Api, useValue: api },
-        {
-          provide: OverlayService,
-          useValue: { toast: async (text: unknown) => void toasts.push(text) },
-        },
+        { provide: OverlayService, useValue: overlay },
       ],
     });
     push = TestBed.inject(PushMessaging) as FakePushMessaging;
@@ -80,14 +78,14 @@ describe('NotificationProvider', () => {
     it('shows a foreground notification and counts it as a new message', () => {
       provider.initializeFcm();
       push.emitNotification({ body: 'Uusi viesti sinulle' });
-      expect(toasts).toEqual([{ literal: 'Uusi viesti sinulle' }]);
+      expect(overlay.toastTexts()).toEqual([{ literal: 'Uusi viesti sinulle' }]);
       expect(provider.getNewMessageCount()).toBe(1);
     });
 
     it('ignores a notification that was tapped in the system tray', () => {
       provider.initializeFcm();
       push.emitNotification({ body: 'Uusi viesti sinulle', wasTapped: true });
-      expect(toasts).toEqual([]);
+      expect(overlay.toastTexts()).toEqual([]);
       expect(provider.getNewMessageCount()).toBe(0);
     });
 
@@ -102,7 +100,7 @@ describe('NotificationProvider', () => {
       push.emitNotification({ body: 'once' });
       push.emitTokenRefresh('renewed-token');
       await settle();
-      expect(toasts).toHaveLength(1);
+      expect(overlay.toastTexts()).toHaveLength(1);
       expect(provider.getNewMessageCount()).toBe(1);
       expect(
         api.registerDevice.mock.calls.filter(([token]) => token === 'renewed-token'),

@@ -19,6 +19,7 @@ import { arrowDown, arrowUp, calendarOutline } from 'ionicons/icons';
 import { DebugLog } from '../../providers/diagnostics/debug-log';
 import { LatestLoad } from '../../app/loading/latest-load';
 import { NavigationService } from '../../app/navigation/navigation-service';
+import { SingleFlight } from '../../app/navigation/single-flight';
 import { PageHeaderComponent } from '../../app/page-header/page-header';
 import { ApiService } from '../api-service';
 import { AvailableTimesWeekComponent } from '../common-components/available-times-week/available-times-week';
@@ -100,8 +101,8 @@ export class FullBookingViewPage implements BookingViewParameters {
   private readonly destroyRef = inject(DestroyRef);
   private readonly instructionRequests = new LatestLoad<string | undefined>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  /** A push in flight; a second tap meanwhile would stack the same step twice. */
-  private opening = false;
+  /** A second tap while a step is on its way would stack the same step twice. */
+  private readonly opening = new SingleFlight();
 
   readonly offices = signal<Office[] | undefined>(undefined);
   readonly availableTime = signal<AvailableTime | undefined>(undefined);
@@ -155,13 +156,13 @@ export class FullBookingViewPage implements BookingViewParameters {
 
   setAvailableTime(time: AvailableTime | undefined): void {
     this.availableTime.set(time);
-    if (time === undefined || this.opening) return;
+    if (time === undefined) return;
     const step = nextBookingStep(time);
-    this.opening = true;
-    this.navigation
-      .push(step.page, step.params)
-      .catch(() => this.log.write({ event: `could not open ${step.page}` }))
-      .finally(() => (this.opening = false));
+    void this.opening.run(() =>
+      this.navigation
+        .push(step.page, step.params)
+        .catch(() => this.log.write({ event: `could not open ${step.page}` })),
+    );
   }
 
   /** Answers a component's request to bring its element into view. */

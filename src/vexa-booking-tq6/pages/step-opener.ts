@@ -1,5 +1,6 @@
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { NavArgs, PageName } from '../../app/navigation/page-params';
+import { SingleFlight } from '../../app/navigation/single-flight';
 
 /**
  * Opens the next booking step. A push is in flight until the page is on
@@ -7,16 +8,11 @@ import { NavArgs, PageName } from '../../app/navigation/page-params';
  * ignored.
  */
 export class StepOpener {
-  private opening = false;
+  private readonly flight = new SingleFlight();
 
   constructor(private readonly navigation: NavigationService) {}
 
   open<N extends PageName>(page: N, ...params: NavArgs<N>): void {
-    if (this.opening) return;
-    this.opening = true;
-    this.navigation
-      .push(page, ...params)
-      .catch(() => false)
-      .finally(() => (this.opening = false));
+    void this.flight.run(() => this.navigation.push(page, ...params).catch(() => false));
   }
 }

@@ -3,6 +3,7 @@ import { provideTestTranslation } from '../../language/testing/provide-test-tran
 import { NavigationService } from '../../navigation/navigation-service';
 import { PageName } from '../../navigation/page-params';
 import { OverlayService } from '../../overlay/overlay-service';
+import { RecordingOverlay } from '../../overlay/testing/recording-overlay';
 import { provideFakePlatform } from '../../../platform/testing/provide-fake-platform';
 import { Api } from '../../../providers/api/api';
 
@@ -33,15 +34,7 @@ export function setUpInformationPage(api: object, { signedIn = true } = {}): str
           },
         },
       },
-      {
-        provide: OverlayService,
-        useValue: {
-          loading: async () => {
-            events.push('loading shown');
-            return { close: async () => void events.push('loading closed') };
-          },
-        },
-      },
+      { provide: OverlayService, useValue: new RecordingOverlay('stays-open', events) },
     ],
   });
   return events;

@@ -8,6 +8,7 @@ import {
   OverlayText,
   ToastDuration,
 } from '../overlay-service';
+import { ClientMessages } from '../client-messages';
 
 /** How a test answers the next alert: the button to press and what was typed. */
 export interface AlertResponse {
@@ -51,21 +52,25 @@ export type UnansweredAlert = 'stays-open' | 'closes';
  * Stands in for `OverlayService`: records toasts, alerts and loading
  * overlays, and answers alerts from a queue of scripted responses. An alert
  * with no response waiting stays open, or, made with 'closes', closes without
- * a button, as a press of the platform's back button does.
+ * a button, as a press of the platform's back button does. Given a list of
+ * events, it also notes there each loading overlay shown and closed, so that
+ * a test can read them in order with what other fakes note in the same list.
  */
 export class RecordingOverlay implements Pick<
   OverlayService,
-  'toast' | 'alert' | 'loading' | 'noteClientMessage'
+  'toast' | 'alert' | 'loading' | 'noteClientMessage' | 'watchClientMessages'
 > {
   readonly toasts: { text: OverlayText; duration: ToastDuration }[] = [];
-  /** How many messages the REST client said it gave on its own. */
-  clientMessages = 0;
+  private readonly messages = new ClientMessages();
   readonly alerts: ShownAlert[] = [];
   loadingsShown = 0;
   loadingsClosed = 0;
   private readonly responses: AlertResponse[] = [];
 
-  constructor(private readonly unanswered: UnansweredAlert = 'stays-open') {}
+  constructor(
+    private readonly unanswered: UnansweredAlert = 'stays-open',
+    private readonly events?: string[],
+  ) {}
 
   /** Queues answers for the alerts still to come, in order. */
   respondToAlerts(...responses: AlertResponse[]): void {
@@ -89,8 +94,17 @@ export class RecordingOverlay implements Pick<
     this.toasts.push({ text, duration });
   }
 
+  /** How many messages the REST client said it gave on its own. */
+  get clientMessages(): number {
+    return this.messages.count;
+  }
+
   noteClientMessage(): void {
-    this.clientMessages++;
+    this.messages.note();
+  }
+
+  watchClientMessages(): () => boolean {
+    return this.messages.watch();
   }
 
   async alert(spec: AlertSpec): Promise<AlertHandle> {
@@ -108,11 +122,14 @@ export class RecordingOverlay implements Pick<
 
   async loading(): Promise<LoadingHandle> {
     this.loadingsShown++;
+    this.events?.push('loading shown');
     let closed = false;
     return {
       close: async () => {
-        if (!closed) this.loadingsClosed++;
+        if (closed) return;
         closed = true;
+        this.loadingsClosed++;
+        this.events?.push('loading closed');
       },
     };
   }

@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LanguageService } from '../../../app/language/language-service';
 import { provideTestTranslation } from '../../../app/language/testing/provide-test-translation';
 import { OverlayService } from '../../../app/overlay/overlay-service';
+import { RecordingOverlay } from '../../../app/overlay/testing/recording-overlay';
 import { AppInfo, PlatformName } from '../../../platform/app-info/app-info';
 import { FakeAppInfo } from '../../../platform/app-info/fake-app-info';
 import { CalendarFile } from '../../../platform/calendar-file/calendar-file';
@@ -16,18 +17,15 @@ import { eventProperties } from './testing/calendar-properties';
 
 describe('BookingActionsComponent', () => {
   let fixture: ComponentFixture<BookingActionsComponent>;
-  let toasts: unknown[][];
+  let overlay: RecordingOverlay;
 
   async function show(visit: BookedVisit, platform: PlatformName = 'other'): Promise<HTMLElement> {
-    toasts = [];
+    overlay = new RecordingOverlay();
     TestBed.configureTestingModule({
       providers: [
         provideFakePlatform(),
         provideTestTranslation(),
-        {
-          provide: OverlayService,
-          useValue: { toast: async (...args: unknown[]) => void toasts.push(args) },
-        },
+        { provide: OverlayService, useValue: overlay },
       ],
     });
     (TestBed.inject(AppInfo) as FakeAppInfo).platform = platform;
@@ -70,7 +68,9 @@ describe('BookingActionsComponent', () => {
     const host = await show(bookedVisit());
     calendar().failure = new Error('disk full');
     button(host, 'calendar')?.click();
-    await vi.waitFor(() => expect(toasts).toEqual([['UNKNOWN_ERROR', 'long']]));
+    await vi.waitFor(() =>
+      expect(overlay.toasts).toEqual([{ text: 'UNKNOWN_ERROR', duration: 'long' }]),
+    );
   });
 
   it.each<[PlatformName, string]>([

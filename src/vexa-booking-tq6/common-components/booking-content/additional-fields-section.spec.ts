@@ -3,7 +3,7 @@ import { bookingForm } from './testing/booking-form';
 
 // The company's additional fields, as the booking form shows them.
 describe('AdditionalFieldsSectionComponent', () => {
-  const { book, toasts, host, open, labelOf, type, tick, choose, submit, sent } = bookingForm();
+  const { book, overlay, host, open, labelOf, type, tick, choose, submit, sent } = bookingForm();
 
   describe('the additional fields', () => {
     const fields: AdditionalBookingField[] = [
@@ -99,7 +99,9 @@ describe('AdditionalFieldsSectionComponent', () => {
       await tick('bookingAgreement');
       await submit();
       expect(book).not.toHaveBeenCalled();
-      expect(toasts).toEqual([[{ literal: 'Invalid Referring doctor' }, 'short']]);
+      expect(overlay().toasts).toEqual([
+        { text: { literal: 'Invalid Referring doctor' }, duration: 'short' },
+      ]);
 
       await type('referrer', 'Dr. Kivi');
       await submit();

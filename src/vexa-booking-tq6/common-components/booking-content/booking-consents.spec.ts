@@ -6,7 +6,7 @@ import { behaviorSettings } from './testing/booking-records';
 
 // The booking terms and the marketing consents, as the booking form shows them.
 describe('BookingConsentsComponent', () => {
-  const { book, toasts, host, field, open, labelOf, tick, submit, sent } = bookingForm();
+  const { book, overlay, host, field, open, labelOf, tick, submit, sent } = bookingForm();
 
   describe('the booking terms', () => {
     it('must be accepted where the office asks for it', async () => {
@@ -14,7 +14,7 @@ describe('BookingConsentsComponent', () => {
       expect(labelOf('bookingAgreement')).toBe('I accept the booking terms and conditions\u00a0*');
       await submit();
       expect(book).not.toHaveBeenCalled();
-      expect(toasts).toEqual([['ACCEPT_BOOKING_AGREEMENT', 'short']]);
+      expect(overlay().toasts).toEqual([{ text: 'ACCEPT_BOOKING_AGREEMENT', duration: 'short' }]);
       expect(host().querySelector('.terms.highlighted')).not.toBeNull();
       await tick('bookingAgreement');
       expect(host().querySelector('.terms.highlighted')).toBeNull();

@@ -29,9 +29,7 @@ describe('BookingContentComponent', () => {
     book,
     getMyBookings,
     presentModal,
-    alerts,
-    alertAnswer,
-    toasts,
+    overlay,
     loadingEvents,
     successes,
     logLines,
@@ -71,27 +69,27 @@ describe('BookingContentComponent', () => {
       expect(component().detailsMissing()).toBe(true);
       await submit();
       expect(book).not.toHaveBeenCalled();
-      expect(toasts).toEqual([]);
+      expect(overlay().toasts).toEqual([]);
     });
 
     it('reports a missing service before any field problem', async () => {
       await open({ customer: undefined, options: options(availableTime(), 3, 999) });
       await submit();
-      expect(toasts).toEqual([['SELECT_SERVICE', 'short']]);
+      expect(overlay().toasts).toEqual([{ text: 'SELECT_SERVICE', duration: 'short' }]);
       expect(book).not.toHaveBeenCalled();
     });
 
     it('reports a missing massagist next', async () => {
       await open({ options: options(availableTime(), 99, 10) });
       await submit();
-      expect(toasts).toEqual([['SELECT_MASSAGIST', 'short']]);
+      expect(overlay().toasts).toEqual([{ text: 'SELECT_MASSAGIST', duration: 'short' }]);
     });
 
     it('names and marks the first invalid field in form order until it is fixed', async () => {
       await open({ customer: undefined });
       await type('eMail', 'maija@');
       await submit();
-      expect(toasts).toEqual([['INVALID_FIRST_NAME', 'short']]);
+      expect(overlay().toasts).toEqual([{ text: 'INVALID_FIRST_NAME', duration: 'short' }]);
       const marked = () =>
         [...host().querySelectorAll('.field.highlighted input')].map((input) =>
           input.getAttribute('name'),
@@ -182,7 +180,7 @@ describe('BookingContentComponent', () => {
       await tick('bookingAgreement');
       await tick('smsReminder');
       await submit();
-      expect(toasts).toEqual([[message, 'short']]);
+      expect(overlay().toasts).toEqual([{ text: message, duration: 'short' }]);
       expect(loadingEvents).toEqual([true, false]);
       expect(successes).toEqual([]);
       expect([field('firstName')?.value, field('additionalInfo')?.value]).toEqual([
@@ -234,12 +232,12 @@ describe('BookingContentComponent', () => {
         async (_, failure, message) => {
           await open();
           book.mockRejectedValue(failure);
-          alertAnswer.text = 'SHOW_MY_BOOKINGS';
+          overlay().respondToAlerts({ press: 'SHOW_MY_BOOKINGS' });
           await tick('bookingAgreement');
           await submit();
-          expect(toasts).toEqual([]);
+          expect(overlay().toasts).toEqual([]);
           expect(
-            alerts.map((alert) => [alert.message, alert.buttons.map(({ text }) => text)]),
+            overlay().alerts.map((alert) => [alert.spec.message, alert.buttonTexts()]),
           ).toEqual([[message, ['CLOSE', 'SHOW_MY_BOOKINGS']]]);
           expect(presentModal).toHaveBeenCalledWith('MyBookingsPage');
           expect([loadingEvents, successes]).toEqual([[true, false], []]);
@@ -250,10 +248,10 @@ describe('BookingContentComponent', () => {
       it('opens nothing when the customer closes the message', async () => {
         await open();
         book.mockRejectedValue(lostReply);
-        alertAnswer.text = 'CLOSE';
+        overlay().respondToAlerts({ press: 'CLOSE' });
         await tick('bookingAgreement');
         await submit();
-        expect(alerts).toHaveLength(1);
+        expect(overlay().alerts).toHaveLength(1);
         expect(presentModal).not.toHaveBeenCalled();
       });
 
@@ -273,7 +271,7 @@ describe('BookingContentComponent', () => {
           ownBooking('Aino Virtanen'),
         ]);
         await submit();
-        expect(toasts).toEqual([]);
+        expect(overlay().toasts).toEqual([]);
         expect(
           successes.map(({ code, time, duration, state, employee, service }) => ({
             code,
@@ -316,7 +314,7 @@ describe('BookingContentComponent', () => {
         getMyBookings.mockImplementation(own);
         await tick('bookingAgreement');
         await submit();
-        expect(toasts).toEqual([['SOMEONE_ELSE_BOOKED_TIME', 'short']]);
+        expect(overlay().toasts).toEqual([{ text: 'SOMEONE_ELSE_BOOKED_TIME', duration: 'short' }]);
         expect(successes).toEqual([]);
       });
     });
@@ -327,7 +325,9 @@ describe('BookingContentComponent', () => {
       await tick('bookingAgreement');
       await submit();
       expect(book).not.toHaveBeenCalled();
-      expect(toasts).toEqual([['NO_INTERNET_CONNECTION_ERROR', 'short']]);
+      expect(overlay().toasts).toEqual([
+        { text: 'NO_INTERNET_CONNECTION_ERROR', duration: 'short' },
+      ]);
       expect(loadingEvents).toEqual([true, false]);
 
       (TestBed.inject(NetworkStatus) as FakeNetworkStatus).connected = true;

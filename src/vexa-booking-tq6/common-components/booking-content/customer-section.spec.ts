@@ -3,7 +3,7 @@ import { availableTime, behaviorSettings, office } from './testing/booking-recor
 
 // The customer's fields, reminders and additional information, as the booking form shows them.
 describe('CustomerSectionComponent', () => {
-  const { book, toasts, host, field, open, labelOf, type, tick, submit, errorLineOf, sent } =
+  const { book, overlay, host, field, open, labelOf, type, tick, submit, errorLineOf, sent } =
     bookingForm();
 
   describe('the customer fields', () => {
@@ -133,7 +133,10 @@ describe('CustomerSectionComponent', () => {
       expect(errorLineOf('ssn')).toBe('The Finnish SSN is 11 characters long.');
       await submit();
       expect(book).not.toHaveBeenCalled();
-      expect(toasts.at(-1)).toEqual(['INVALID_SOCIAL_SECURITY_NUMBER', 'short']);
+      expect(overlay().toasts.at(-1)).toEqual({
+        text: 'INVALID_SOCIAL_SECURITY_NUMBER',
+        duration: 'short',
+      });
     });
 
     it('is hidden at an office that does not show it, yet a number from the record is sent', async () => {
@@ -180,7 +183,9 @@ describe('CustomerSectionComponent', () => {
       await open({ infoRequired: true });
       await tick('bookingAgreement');
       await submit();
-      expect(toasts).toEqual([['INVALID_ADDITIONAL_INFORMATION', 'short']]);
+      expect(overlay().toasts).toEqual([
+        { text: 'INVALID_ADDITIONAL_INFORMATION', duration: 'short' },
+      ]);
       await type('additionalInfo', 'Niska jumissa');
       await submit();
       expect(sent().additionalInfo).toBe('Niska jumissa');

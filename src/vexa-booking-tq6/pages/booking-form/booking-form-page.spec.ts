@@ -4,6 +4,7 @@ import { LanguageService } from '../../../app/language/language-service';
 import { provideTestTranslation } from '../../../app/language/testing/provide-test-translation';
 import { NavigationService } from '../../../app/navigation/navigation-service';
 import { OverlayService } from '../../../app/overlay/overlay-service';
+import { RecordingOverlay } from '../../../app/overlay/testing/recording-overlay';
 import { SessionRestore } from '../../../app/start-up/session-restore';
 import { CustomerDetails } from '../../../models/customer-details';
 import { PlatformName } from '../../../platform/app-info/app-info';
@@ -80,7 +81,7 @@ describe('BookingFormPage', () => {
             logOut: async () => undefined,
           },
         },
-        { provide: OverlayService, useValue: { toast: vi.fn() } },
+        { provide: OverlayService, useFactory: () => new RecordingOverlay() },
         { provide: NavigationService, useValue: navigation },
       ],
     });

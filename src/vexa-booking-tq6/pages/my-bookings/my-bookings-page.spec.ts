@@ -3,6 +3,7 @@ import { LanguageService } from '../../../app/language/language-service';
 import { provideTestTranslation } from '../../../app/language/testing/provide-test-translation';
 import { NavigationService } from '../../../app/navigation/navigation-service';
 import { OverlayService } from '../../../app/overlay/overlay-service';
+import { RecordingOverlay } from '../../../app/overlay/testing/recording-overlay';
 import { provideFakePlatform } from '../../../platform/testing/provide-fake-platform';
 import { ApiService, RESERVATION_REMOVED } from '../../api-service';
 import { BookingFailure } from '../../booking-failure';
@@ -32,7 +33,7 @@ describe('MyBookingsPage', () => {
   let fixture: ComponentFixture<MyBookingsPage>;
   let getMyBookings: ReturnType<typeof vi.fn<() => Promise<OwnReservation[]>>>;
   let cancelBooking: ReturnType<typeof vi.fn<(code: string) => Promise<unknown>>>;
-  let toasts: unknown[][];
+  let overlay: RecordingOverlay;
   let navigation: Record<'pop' | 'closeModal', ReturnType<typeof vi.fn>>;
 
   async function settle(): Promise<void> {
@@ -45,17 +46,14 @@ describe('MyBookingsPage', () => {
   ): Promise<HTMLElement> {
     getMyBookings = vi.fn().mockResolvedValue(bookings);
     cancelBooking = vi.fn().mockResolvedValue(RESERVATION_REMOVED);
-    toasts = [];
+    overlay = new RecordingOverlay();
     navigation = { pop: vi.fn(), closeModal: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideFakePlatform(),
         provideTestTranslation(),
         { provide: ApiService, useValue: { getMyBookings, cancelBooking } },
-        {
-          provide: OverlayService,
-          useValue: { toast: async (...args: unknown[]) => void toasts.push(args) },
-        },
+        { provide: OverlayService, useValue: overlay },
         { provide: NavigationService, useValue: navigation },
       ],
     });
@@ -141,7 +139,7 @@ describe('MyBookingsPage', () => {
     await settle();
     expect(text(host.querySelector('.load-failed'))).toBe('An error occurred Try again');
     expect(entries(host)).toHaveLength(0);
-    expect(toasts).toEqual([['UNKNOWN_ERROR', 'long']]);
+    expect(overlay.toasts).toEqual([{ text: 'UNKNOWN_ERROR', duration: 'long' }]);
 
     getMyBookings.mockResolvedValue([reservation('A1')]);
     host.querySelector<HTMLElement>('.load-failed ion-button')?.click();
@@ -192,7 +190,7 @@ describe('MyBookingsPage', () => {
       const host = await open();
       cancelBooking.mockImplementation(reply);
       await answerYes(host, 'A1');
-      expect(toasts).toEqual([['UNKNOWN_ERROR', 'long']]);
+      expect(overlay.toasts).toEqual([{ text: 'UNKNOWN_ERROR', duration: 'long' }]);
       expect(getMyBookings).toHaveBeenCalledTimes(1);
       expect(entries(host)).toHaveLength(2);
       expect(host.querySelector('.cancelled')).toBeNull();
@@ -212,7 +210,7 @@ describe('MyBookingsPage', () => {
       }),
     );
     await answerYes(host, 'A1');
-    expect(toasts).toEqual([]);
+    expect(overlay.toasts).toEqual([]);
     expect(text(host.querySelector('.gone'))).toBe(
       'This booking no longer exists. It may have been cancelled elsewhere, on another device or in another window.',
     );

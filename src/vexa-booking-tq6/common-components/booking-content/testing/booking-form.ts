@@ -3,12 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LanguageService } from '../../../../app/language/language-service';
 import { provideTestTranslation } from '../../../../app/language/testing/provide-test-translation';
 import { NavigationService } from '../../../../app/navigation/navigation-service';
-import {
-  AlertSpec,
-  OverlayService,
-  OverlayText,
-  ToastDuration,
-} from '../../../../app/overlay/overlay-service';
+import { OverlayService } from '../../../../app/overlay/overlay-service';
+import { RecordingOverlay } from '../../../../app/overlay/testing/recording-overlay';
 import { SessionRestore } from '../../../../app/start-up/session-restore';
 import { CustomerDetails } from '../../../../models/customer-details';
 import { provideFakePlatform } from '../../../../platform/testing/provide-fake-platform';
@@ -65,7 +61,7 @@ export function options(
 
 /**
  * One booking form per test: `open` mounts a fresh one; the records of what
- * it did (requests, toasts, events, log lines) are emptied in place, so that
+ * it did (requests, events, log lines) are emptied in place, so that
  * a test may keep them at hand.
  */
 export function bookingForm() {
@@ -73,10 +69,8 @@ export function bookingForm() {
   const book = vi.fn<(request: BookRequest) => Promise<BookResponse>>();
   const getMyBookings = vi.fn<() => Promise<OwnReservation[]>>();
   const presentModal = vi.fn();
-  const toasts: [OverlayText, ToastDuration | undefined][] = [];
-  /** The alerts shown; each is answered at once with the button named in `alertAnswer`. */
-  const alerts: AlertSpec[] = [];
-  const alertAnswer: { text?: OverlayText } = {};
+  /** The toasts and alerts of the form open now; an alert with no answer queued closes at once. */
+  let overlay = new RecordingOverlay('closes');
   const loadingEvents: boolean[] = [];
   const successes: BookResponse[] = [];
   const logLines: string[] = [];
@@ -98,8 +92,8 @@ export function bookingForm() {
     book.mockReset().mockResolvedValue(bookResponse());
     getMyBookings.mockReset().mockResolvedValue([]);
     presentModal.mockReset().mockResolvedValue(undefined);
-    for (const records of [toasts, alerts, loadingEvents, successes, logLines]) records.length = 0;
-    delete alertAnswer.text;
+    for (const records of [loadingEvents, successes, logLines]) records.length = 0;
+    overlay = new RecordingOverlay('closes');
     vi.spyOn(console, 'debug').mockImplementation((line: string) => void logLines.push(line));
     TestBed.configureTestingModule({
       providers: [
@@ -115,22 +109,7 @@ export function bookingForm() {
             showSsnField: async () => setup.ssnShown ?? false,
           },
         },
-        {
-          provide: OverlayService,
-          useValue: {
-            toast: async (text: OverlayText, duration?: ToastDuration) =>
-              void toasts.push([text, duration]),
-            alert: async (spec: AlertSpec) => {
-              alerts.push(spec);
-              const pressed = spec.buttons.find((button) => button.text === alertAnswer.text);
-              pressed?.handler?.({});
-              return {
-                closed: Promise.resolve({ role: pressed?.role, values: {} }),
-                close: vi.fn(),
-              };
-            },
-          },
-        },
+        { provide: OverlayService, useValue: overlay },
         { provide: NavigationService, useValue: { presentModal } },
         // The session as the start left it: confirmed, unless the back end was out of reach.
         {
@@ -231,9 +210,7 @@ export function bookingForm() {
     book,
     getMyBookings,
     presentModal,
-    toasts,
-    alerts,
-    alertAnswer,
+    overlay: () => overlay,
     loadingEvents,
     successes,
     logLines,
