@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { SimControl } from '../sim/control-client';
+import { openBookingView, openFirstForm } from './support/booking-road';
 import { expect, test } from './support/fixtures';
 import { PHONE, SHOTS, menuPage, signInAsDemo, toast } from './support/shell-journeys';
 
@@ -25,42 +26,9 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 }
 
-async function openBookingView(menu: Locator): Promise<Locator> {
-  await menu.getByRole('button', { name: 'Book a time' }).click();
-  const view = menu.page().locator('app-full-booking-view');
-  await expect(view.getByRole('heading', { name: 'Offices' })).toBeVisible();
-  return view;
-}
-
-/**
- * Chooses Kamppi and taps the first time the week offers, then the first
- * massagist and service where the time asks for them; resolves to the form page.
- */
+/** The first time Kamppi offers, with the booking terms accepted; resolves to the form page. */
 async function openFirstKamppiForm(page: Page, menu?: Locator): Promise<Locator> {
-  const view = await openBookingView(menu ?? (await signInAsDemo(page)));
-  await view.getByRole('searchbox').fill('Kamppi');
-  await view.locator('app-map-office-selector button.office').filter({ hasText: 'Kamppi' }).click();
-  const weekShown = async () => {
-    await expect(view.locator('app-available-times-week-day')).toHaveCount(7);
-    await expect(view.locator('app-available-times-week .loading')).toHaveCount(0);
-  };
-  await weekShown();
-  const times = view.locator('app-available-times-week-day button.time');
-  // Late on a Sunday the shown week has nothing left: the week offers its next free time.
-  if ((await times.count()) === 0) {
-    await view.getByRole('button', { name: /^Next free time/ }).click();
-    await weekShown();
-  }
-  await times.first().click();
-  const form = page.locator('app-booking-form-page');
-  const steps = page.locator('app-select-employee-page, app-select-service-page');
-  const bookButton = form.getByRole('button', { name: 'Book the time' });
-  await expect(bookButton.or(steps.locator('button.choose').first())).toBeVisible();
-  for (const step of ['app-select-employee-page', 'app-select-service-page']) {
-    const choice = page.locator(`${step} button.choose`).first();
-    if (await choice.isVisible()) await choice.click();
-  }
-  await expect(bookButton).toBeVisible();
+  const form = await openFirstForm(page, 'Kamppi', menu ? { menu } : {});
   await form.getByRole('checkbox', { name: /^I accept the booking terms/ }).check();
   return form;
 }

@@ -3,12 +3,25 @@ import { availableTime, behaviorSettings, office } from './testing/booking-recor
 
 // The customer's fields, reminders and additional information, as the booking form shows them.
 describe('CustomerSectionComponent', () => {
-  const { book, toasts, host, field, open, labelOf, type, tick, submit, errorLineOf, sent } =
-    bookingForm();
+  const {
+    book,
+    toasts,
+    host,
+    field,
+    open,
+    openFields,
+    labelOf,
+    type,
+    tick,
+    submit,
+    errorLineOf,
+    sent,
+  } = bookingForm();
 
   describe('the customer fields', () => {
     it("are filled in from the signed-in customer's record where it has a value", async () => {
       await open();
+      await openFields();
       expect(
         ['firstName', 'lastName', 'phoneNumber', 'eMail', 'address', 'postalCode', 'city'].map(
           (name) => field(name)?.value,
@@ -28,6 +41,7 @@ describe('CustomerSectionComponent', () => {
       await open({
         settings: behaviorSettings({ requiredInfo: { '1': ['first_name', 'address'] } }),
       });
+      await openFields();
       const required = [
         'firstName',
         'lastName',
@@ -50,6 +64,7 @@ describe('CustomerSectionComponent', () => {
 
     it('require nothing at an office without an entry', async () => {
       await open({ options: options(availableTime({ office: office(6, 'Zelo Jyväskylä') })) });
+      await openFields();
       const inputs = [...host().querySelectorAll<HTMLInputElement>('.field input')];
       expect(inputs.length).toBeGreaterThan(0);
       expect(inputs.filter((input) => input.required)).toEqual([]);
@@ -67,6 +82,7 @@ describe('CustomerSectionComponent', () => {
 
     it('show an error line only for a value that breaks the rule', async () => {
       await open();
+      await openFields();
       await type('phoneNumber', '');
       expect(errorLineOf('phoneNumber')).toBeUndefined();
       await type('phoneNumber', '040 123');
@@ -85,6 +101,7 @@ describe('CustomerSectionComponent', () => {
 
     it('carry distinct marks for a filled valid field, an invalid one and an optional empty one', async () => {
       await open();
+      await openFields();
       await type('phoneNumber', '12');
       await type('address', '');
       const mark = (name: string) => {
@@ -104,6 +121,7 @@ describe('CustomerSectionComponent', () => {
 
     it('stop the postal code at 5 characters', async () => {
       await open();
+      await openFields();
       expect(field('postalCode')?.getAttribute('maxlength')).toBe('5');
     });
   });
@@ -119,6 +137,7 @@ describe('CustomerSectionComponent', () => {
           email: 'maija@example.fi',
         },
       });
+      await openFields();
       expect(labelOf('ssn')).toBe('Social security number');
       expect(field('ssn')?.required).toBe(false);
       expect(field('ssn')?.getAttribute('maxlength')).toBe('11');
@@ -162,6 +181,7 @@ describe('CustomerSectionComponent', () => {
 
     it('stay ticked while hidden and are sent only with a filled-in field', async () => {
       await open({ settings: behaviorSettings({ requiredInfo: {} }) });
+      await openFields();
       await tick('smsReminder');
       await tick('emailReminder');
       await type('phoneNumber', '');

@@ -212,6 +212,14 @@ export function bookingForm() {
     await settle();
   }
 
+  /** Opens the fields behind the card of a known customer's details. */
+  async function openFields(): Promise<void> {
+    const change = host().querySelector<HTMLButtonElement>('.summary button.change');
+    if (!change) throw new Error('no card of the customer details');
+    change.click();
+    await settle();
+  }
+
   async function submit(): Promise<void> {
     mounted().componentInstance.submit();
     await settle();
@@ -249,6 +257,7 @@ export function bookingForm() {
     type,
     tick,
     choose,
+    openFields,
     submit,
     errorLineOf,
     sent,
