@@ -10,6 +10,7 @@ describe('CustomerSectionComponent', () => {
     field,
     open,
     openFields,
+    setCustomer,
     labelOf,
     type,
     tick,
@@ -17,6 +18,79 @@ describe('CustomerSectionComponent', () => {
     errorLineOf,
     sent,
   } = bookingForm();
+  const card = () => host().querySelector<HTMLElement>('.summary');
+  const cardLines = () =>
+    [...(card()?.querySelectorAll('li') ?? [])].map((line) => line.textContent?.trim());
+
+  describe("a known customer's details", () => {
+    it('show as one labelled card with a button that names what it changes', async () => {
+      await open();
+      expect(card()?.getAttribute('role')).toBe('group');
+      expect(card()?.getAttribute('aria-label')).toBe('Your details for this booking');
+      expect(cardLines()).toEqual([
+        'Maija Meikäläinen',
+        '0401234567',
+        'maija@example.fi',
+        'Hämeenkatu 12, 33100 Tampere',
+      ]);
+      const change = card()?.querySelector('button');
+      expect(change?.type).toBe('button');
+      expect(change?.textContent?.trim()).toBe('Change');
+      expect(change?.getAttribute('aria-label')).toBe('Change customer information');
+      expect(field('firstName')).toBeNull();
+      expect(field('additionalInfo')).not.toBeNull();
+    });
+
+    it('keep the reminders and are booked as held', async () => {
+      await open();
+      await tick('smsReminder');
+      await tick('bookingAgreement');
+      await submit();
+      expect(sent().customer).toMatchObject({
+        first_name: 'Maija',
+        phone: '0401234567',
+        post_code: '33100',
+      });
+      expect(sent().notifications).toEqual({ sms: 1, email: 0, push: 0 });
+    });
+
+    it('open at "Change" with the focus in the first field, and stay open once typed in', async () => {
+      await open();
+      await openFields();
+      expect(card()).toBeNull();
+      expect(document.activeElement).toBe(field('firstName'));
+      await type('firstName', 'Maija-Liisa');
+      expect(card()).toBeNull();
+      expect(field('firstName')?.value).toBe('Maija-Liisa');
+    });
+
+    it('stay as fields where the office requires what the account lacks', async () => {
+      await open({
+        settings: behaviorSettings({ requiredInfo: { '1': ['first_name', 'ssn'] } }),
+        ssnShown: true,
+      });
+      expect(card()).toBeNull();
+      await tick('bookingAgreement');
+      await submit();
+      expect(toasts).toEqual([['INVALID_SOCIAL_SECURITY_NUMBER', 'short']]);
+      expect(field('ssn')?.closest('.field')?.classList).toContain('highlighted');
+    });
+
+    it('fold into the card when they arrive late', async () => {
+      await open({ customer: undefined });
+      expect(card()).toBeNull();
+      await setCustomer(MAIJA);
+      expect(cardLines()[0]).toBe('Maija Meikäläinen');
+    });
+
+    it('stay as fields when they arrive after the customer has begun typing', async () => {
+      await open({ customer: undefined });
+      await type('firstName', 'Mai');
+      await setCustomer(MAIJA);
+      expect(card()).toBeNull();
+      expect(field('firstName')?.value).toBe('Maija');
+    });
+  });
 
   describe('the customer fields', () => {
     it("are filled in from the signed-in customer's record where it has a value", async () => {

@@ -164,6 +164,12 @@ export function bookingForm() {
     await settle();
   }
 
+  /** The signed-in customer's details as they arrive later. */
+  async function setCustomer(details: CustomerDetails | undefined): Promise<void> {
+    mounted().componentRef.setInput('customer', details);
+    await settle();
+  }
+
   function labelOf(name: string): string {
     const input = field(name);
     const label = input?.id
@@ -252,6 +258,7 @@ export function bookingForm() {
     settle,
     open,
     setOptions,
+    setCustomer,
     labelOf,
     detail,
     type,
