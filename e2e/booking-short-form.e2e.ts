@@ -73,6 +73,12 @@ test.describe("a known customer's booking form", () => {
     }) => {
       const form = await openForm(page, 'Kamppi', language);
       await shoot(page, `short-form-${language}`);
+      const screens = await screensToBookButton(form, language);
+      test.info().annotations.push({
+        type: 'screens to the booking button',
+        description: `${screens.toFixed(2)}`,
+      });
+      expect(screens).toBeLessThanOrEqual(1);
       const summary = form.getByRole('group', { name: TEXTS[language].summary });
       await expect(summary).toBeVisible();
       await expect(summary).toContainText('Maija Meikäläinen');
@@ -80,7 +86,6 @@ test.describe("a known customer's booking form", () => {
       await expect(summary).toContainText('maija.meikalainen@example.com');
       await expect(summary).toContainText('Hämeenkatu 12 B 7, 33100 Tampere');
       await expect(form.locator('input[name="firstName"]')).toHaveCount(0);
-      expect(await screensToBookButton(form, language)).toBeLessThanOrEqual(1);
       await form
         .getByRole('button', { name: ROAD_TEXTS[language].bookTheTime })
         .scrollIntoViewIfNeeded();
@@ -100,6 +105,7 @@ test.describe("a known customer's booking form", () => {
     const firstName = form.getByRole('textbox', { name: /^First name/ });
     await expect(firstName).toBeFocused();
     await expect(firstName).toHaveValue('Maija');
+    await shoot(page, 'short-form-en-opened');
     await firstName.fill('Maija-Liisa');
     await form.getByRole('checkbox', { name: /^I accept the booking terms/ }).check();
     await shoot(page, 'short-form-en-changed');
