@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { ROAD_TEXTS, RoadLanguage, openFirstForm } from './support/booking-road';
 import { expect, test } from './support/fixtures';
 import {
-  PHONE,
+  PHONE_IN_HELSINKI,
   expectAccessible,
   setStoredValue,
   signInAsDemo,
@@ -13,15 +13,12 @@ import {
 // A known customer's booking form: the details already on the account show as
 // one card, so the booking button is near at hand on a phone.
 
-const HELSINKI = { latitude: 60.1699, longitude: 24.9384 };
 const SHOTS = 'test-results/short-form';
 
 mkdirSync(SHOTS, { recursive: true });
 
 test.use({
-  viewport: PHONE,
-  geolocation: HELSINKI,
-  permissions: ['geolocation'],
+  ...PHONE_IN_HELSINKI,
   // A Wednesday morning: the week ahead has free times at Kamppi and Tampere.
   clockAt: '2027-01-06T10:00:00+02:00',
 });
