@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { SimControl } from '../sim/control-client';
-import { chooseOffice, openBookingView, waitForWeek } from './support/booking-view';
+import { openBookingView, openFirstForm } from './support/booking-view';
 import { CALM_HOUR, expect, test } from './support/fixtures';
 import { PHONE, menuPage, signInAsDemo, toast } from './support/shell-journeys';
 import { shoot } from './support/shots';
@@ -19,32 +19,10 @@ test.use({
   clockAt: CALM_HOUR,
 });
 
-/**
- * Chooses Kamppi and taps the first time the week offers, then the first
- * massagist and service where the time asks for them; resolves to the form page.
- */
+/** The first time Kamppi offers, with the booking terms accepted; resolves to the form page. */
 async function openFirstKamppiForm(page: Page, signedIn = false): Promise<Locator> {
   if (!signedIn) await signInAsDemo(page);
-  const view = await openBookingView(page);
-  await chooseOffice(view, 'Kamppi');
-  const weekShown = () => waitForWeek(view);
-  await weekShown();
-  const times = view.locator('app-available-times-week-day button.time');
-  // Late on a Sunday the shown week has nothing left: the week offers its next free time.
-  if ((await times.count()) === 0) {
-    await view.getByRole('button', { name: /^Next free time/ }).click();
-    await weekShown();
-  }
-  await times.first().click();
-  const form = page.locator('app-booking-form-page');
-  const steps = page.locator('app-select-employee-page, app-select-service-page');
-  const bookButton = form.getByRole('button', { name: 'Book the time' });
-  await expect(bookButton.or(steps.locator('button.choose').first())).toBeVisible();
-  for (const step of ['app-select-employee-page', 'app-select-service-page']) {
-    const choice = page.locator(`${step} button.choose`).first();
-    if (await choice.isVisible()) await choice.click();
-  }
-  await expect(bookButton).toBeVisible();
+  const form = await openFirstForm(page, 'Kamppi');
   await form.getByRole('checkbox', { name: /^I accept the booking terms/ }).check();
   return form;
 }

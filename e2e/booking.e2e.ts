@@ -103,6 +103,11 @@ function field(scope: Locator, label: string): Locator {
   return scope.getByLabel(new RegExp(`^${escaped}(\u00a0\\*)?$`));
 }
 
+/** Opens the fields behind the card of the signed-in customer's details. */
+async function changeCustomerDetails(form: Locator): Promise<void> {
+  await form.getByRole('button', { name: 'Change customer information' }).click();
+}
+
 function detail(scope: Locator, label: string): Locator {
   return scope
     .locator('.detail')
@@ -150,6 +155,7 @@ test.describe('making a booking', () => {
     await expect(detail(form, 'Date and time')).toContainText(day);
     await expect(detail(form, 'Date and time')).toContainText('6:05');
     await expect(detail(form, 'Price')).toHaveText('55.00\u00a0€');
+    await changeCustomerDetails(form);
     await expect(field(form, 'First name')).toHaveValue('Maija');
     await expect(field(form, 'Email')).toHaveValue('maija.meikalainen@example.com');
     await shoot(page, 'booking-form');
@@ -231,6 +237,7 @@ test.describe('making a booking', () => {
       employee: AINO,
       service: CLASSIC_30,
     });
+    await changeCustomerDetails(form);
     for (const [label, required] of [
       ['First name', true],
       ['Last name', true],
@@ -281,6 +288,7 @@ test.describe('making a booking', () => {
       employee: LIISA,
       service: CLASSIC_60,
     });
+    await changeCustomerDetails(form);
     for (const label of ['Address', 'Postal code', 'City', 'Additional information']) {
       await expect(field(form, label), label).toHaveAttribute('required');
     }
@@ -340,6 +348,7 @@ test.describe('making a booking', () => {
       employee: AINO,
       service: CLASSIC_30,
     });
+    await changeCustomerDetails(form);
     const sms = field(form, 'Send me an SMS reminder');
     const email = field(form, 'Send me an e-mail reminder');
     await expect(sms).toBeVisible();

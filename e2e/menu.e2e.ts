@@ -165,5 +165,5 @@ test('a quick double tap on a tile opens its page once, so one step back leads t
     await expect(tile(menu, text)).toBeVisible();
     await expect(topPage(page).getByRole('heading', { level: 1, name: text })).toHaveCount(0);
   }
-  await page.screenshot({ path: `${SHOTS}/menu-after-double-tap.png` });
+  await shoot(page, 'menu-after-double-tap');
 });

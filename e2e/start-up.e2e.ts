@@ -219,6 +219,7 @@ test.describe('a start that cannot reach the back end', () => {
     await context.setOffline(true);
     await context.setOffline(false);
     await expect(notice).toHaveCount(0);
+    await form.getByRole('button', { name: 'Change customer information' }).click();
     await expect(form.locator('[name="firstName"]')).toHaveValue('Maija');
     await expect(bookButton).toBeEnabled();
     await expect(banner(page)).toHaveCount(0);

@@ -15,6 +15,7 @@ const TIME_JOURNEYS = [
   'e2e/booking-prices.e2e.ts',
   'e2e/browse-signed-out.e2e.ts',
   'e2e/booking-recovery.e2e.ts',
+  'e2e/booking-short-form.e2e.ts',
   'e2e/booking.e2e.ts',
   'e2e/my-bookings.e2e.ts',
   'e2e/confirmation.e2e.ts',

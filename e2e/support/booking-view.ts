@@ -105,3 +105,27 @@ export async function dayAhead(page: Page, days: number, locale = 'en-GB'): Prom
     [days, locale] as const,
   );
 }
+
+/** The booking form's own button, in either language. */
+export const BOOK_THE_TIME = /^(Book the time|Varaa tämä aika)$/;
+
+/**
+ * From the menu, chooses the office and taps the first time the weeks offer, then the
+ * first massagist and service where the time asks for them; resolves to the form page.
+ */
+export async function openFirstForm(page: Page, office: string): Promise<Locator> {
+  const view = await openBookingView(page);
+  await chooseOffice(view, office);
+  await weekWithTimes(view);
+  await view.locator('app-available-times-week-day button.time').first().click();
+  const form = page.locator('app-booking-form-page');
+  const steps = page.locator('app-select-employee-page, app-select-service-page');
+  const bookButton = form.getByRole('button', { name: BOOK_THE_TIME });
+  await expect(bookButton.or(steps.locator('button.choose').first())).toBeVisible();
+  for (const step of ['app-select-employee-page', 'app-select-service-page']) {
+    const choice = page.locator(`${step} button.choose`).first();
+    if (await choice.isVisible()) await choice.click();
+  }
+  await expect(bookButton).toBeVisible();
+  return form;
+}

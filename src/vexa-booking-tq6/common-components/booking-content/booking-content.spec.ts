@@ -39,6 +39,7 @@ describe('BookingContentComponent', () => {
     text,
     settle,
     open,
+    openFields,
     setOptions,
     detail,
     type,
@@ -112,6 +113,7 @@ describe('BookingContentComponent', () => {
           city: 'Tampere',
         },
       });
+      await openFields();
       await type('city', '');
       await tick('bookingAgreement');
       await submit();
@@ -173,6 +175,7 @@ describe('BookingContentComponent', () => {
       ['Office closed', 'UNEXPECTED_ERROR_TRY_AGAIN_LATER'],
     ])('after a refusal "%s" shows %s and keeps every entry', async (error, message) => {
       await open();
+      await openFields();
       book.mockRejectedValue(
         new BookingFailure('command', 'make_reservation', { status: 'error', error }),
       );
@@ -231,6 +234,7 @@ describe('BookingContentComponent', () => {
         'after %s sends the customer to My bookings instead of saying to try again',
         async (_, failure, message) => {
           await open();
+          await openFields();
           book.mockRejectedValue(failure);
           overlay().respondToAlerts({ press: 'SHOW_MY_BOOKINGS' });
           await tick('bookingAgreement');

@@ -3,12 +3,101 @@ import { availableTime, behaviorSettings, office } from './testing/booking-recor
 
 // The customer's fields, reminders and additional information, as the booking form shows them.
 describe('CustomerSectionComponent', () => {
-  const { book, overlay, host, field, open, labelOf, type, tick, submit, errorLineOf, sent } =
-    bookingForm();
+  const {
+    book,
+    overlay,
+    host,
+    field,
+    open,
+    openFields,
+    setCustomer,
+    labelOf,
+    type,
+    tick,
+    submit,
+    errorLineOf,
+    sent,
+  } = bookingForm();
+  const card = () => host().querySelector<HTMLElement>('.summary');
+  const cardLines = () =>
+    [...(card()?.querySelectorAll('li') ?? [])].map((line) => line.textContent?.trim());
+
+  describe("a known customer's details", () => {
+    it('show as one labelled card with a button that names what it changes', async () => {
+      await open();
+      expect(card()?.getAttribute('role')).toBe('group');
+      expect(card()?.getAttribute('aria-label')).toBe('Your details for this booking');
+      expect(cardLines()).toEqual([
+        'Maija Meikäläinen',
+        '0401234567',
+        'maija@example.fi',
+        'Hämeenkatu 12, 33100 Tampere',
+      ]);
+      const change = card()?.querySelector('button');
+      expect(change?.type).toBe('button');
+      expect(change?.textContent?.trim()).toBe('Change');
+      expect(change?.getAttribute('aria-label')).toBe('Change customer information');
+      expect(field('firstName')).toBeNull();
+      expect(field('additionalInfo')).not.toBeNull();
+    });
+
+    it('keep the reminders and are booked as held', async () => {
+      await open();
+      await tick('smsReminder');
+      await tick('bookingAgreement');
+      await submit();
+      expect(sent().customer).toMatchObject({
+        first_name: 'Maija',
+        phone: '0401234567',
+        post_code: '33100',
+      });
+      expect(sent().notifications).toEqual({ sms: 1, email: 0, push: 0 });
+    });
+
+    it('open at "Change" with the focus in the first field, and stay open once typed in', async () => {
+      await open();
+      await openFields();
+      expect(card()).toBeNull();
+      expect(document.activeElement).toBe(field('firstName'));
+      await type('firstName', 'Maija-Liisa');
+      expect(card()).toBeNull();
+      expect(field('firstName')?.value).toBe('Maija-Liisa');
+    });
+
+    it('stay as fields where the office requires what the account lacks', async () => {
+      await open({
+        settings: behaviorSettings({ requiredInfo: { '1': ['first_name', 'ssn'] } }),
+        ssnShown: true,
+      });
+      expect(card()).toBeNull();
+      await tick('bookingAgreement');
+      await submit();
+      expect(overlay().toasts).toEqual([
+        { text: 'INVALID_SOCIAL_SECURITY_NUMBER', duration: 'short' },
+      ]);
+      expect(field('ssn')?.closest('.field')?.classList).toContain('highlighted');
+    });
+
+    it('fold into the card when they arrive late', async () => {
+      await open({ customer: undefined });
+      expect(card()).toBeNull();
+      await setCustomer(MAIJA);
+      expect(cardLines()[0]).toBe('Maija Meikäläinen');
+    });
+
+    it('stay as fields when they arrive after the customer has begun typing', async () => {
+      await open({ customer: undefined });
+      await type('firstName', 'Mai');
+      await setCustomer(MAIJA);
+      expect(card()).toBeNull();
+      expect(field('firstName')?.value).toBe('Maija');
+    });
+  });
 
   describe('the customer fields', () => {
     it("are filled in from the signed-in customer's record where it has a value", async () => {
       await open();
+      await openFields();
       expect(
         ['firstName', 'lastName', 'phoneNumber', 'eMail', 'address', 'postalCode', 'city'].map(
           (name) => field(name)?.value,
@@ -28,6 +117,7 @@ describe('CustomerSectionComponent', () => {
       await open({
         settings: behaviorSettings({ requiredInfo: { '1': ['first_name', 'address'] } }),
       });
+      await openFields();
       const required = [
         'firstName',
         'lastName',
@@ -50,6 +140,7 @@ describe('CustomerSectionComponent', () => {
 
     it('require nothing at an office without an entry', async () => {
       await open({ options: options(availableTime({ office: office(6, 'Zelo Jyväskylä') })) });
+      await openFields();
       const inputs = [...host().querySelectorAll<HTMLInputElement>('.field input')];
       expect(inputs.length).toBeGreaterThan(0);
       expect(inputs.filter((input) => input.required)).toEqual([]);
@@ -67,6 +158,7 @@ describe('CustomerSectionComponent', () => {
 
     it('show an error line only for a value that breaks the rule', async () => {
       await open();
+      await openFields();
       await type('phoneNumber', '');
       expect(errorLineOf('phoneNumber')).toBeUndefined();
       await type('phoneNumber', '040 123');
@@ -85,6 +177,7 @@ describe('CustomerSectionComponent', () => {
 
     it('carry distinct marks for a filled valid field, an invalid one and an optional empty one', async () => {
       await open();
+      await openFields();
       await type('phoneNumber', '12');
       await type('address', '');
       const mark = (name: string) => {
@@ -104,6 +197,7 @@ describe('CustomerSectionComponent', () => {
 
     it('stop the postal code at 5 characters', async () => {
       await open();
+      await openFields();
       expect(field('postalCode')?.getAttribute('maxlength')).toBe('5');
     });
   });
@@ -119,6 +213,7 @@ describe('CustomerSectionComponent', () => {
           email: 'maija@example.fi',
         },
       });
+      await openFields();
       expect(labelOf('ssn')).toBe('Social security number');
       expect(field('ssn')?.required).toBe(false);
       expect(field('ssn')?.getAttribute('maxlength')).toBe('11');
@@ -165,6 +260,7 @@ describe('CustomerSectionComponent', () => {
 
     it('stay ticked while hidden and are sent only with a filled-in field', async () => {
       await open({ settings: behaviorSettings({ requiredInfo: {} }) });
+      await openFields();
       await tick('smsReminder');
       await tick('emailReminder');
       await type('phoneNumber', '');

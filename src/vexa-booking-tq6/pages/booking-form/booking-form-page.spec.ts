@@ -200,6 +200,12 @@ describe('BookingFormPage', () => {
     expect(navigation.removeRange).not.toHaveBeenCalled();
   });
 
+  /** Opens the fields behind the card of a known customer's details, where it shows. */
+  async function openCustomerFields(host: HTMLElement): Promise<void> {
+    host.querySelector<HTMLButtonElement>('.summary button.change')?.click();
+    await settle();
+  }
+
   it('says that the details could not be loaded until a retry brings them, then fills the form in', async () => {
     const host = await open({ detailsMissing: true });
     const notice = () => host.querySelector('app-booking-content [role="alert"]');
@@ -211,6 +217,7 @@ describe('BookingFormPage', () => {
     button(host, 'Try again')?.click();
     await vi.waitFor(() => expect(notice()).toBeNull());
     await settle();
+    await openCustomerFields(host);
     expect(host.querySelector<HTMLInputElement>('[name="firstName"]')?.value).toBe('Maija');
     expect(bookButton(host)?.disabled).toBe(false);
     bookButton(host)?.click();
@@ -226,7 +233,9 @@ describe('BookingFormPage', () => {
       return event.defaultPrevented;
     }
 
+    /** Types as a customer would, opening the card of the customer's details first. */
     async function typeInto(host: HTMLElement, name: string, value: string): Promise<void> {
+      await openCustomerFields(host);
       const input = host.querySelector<HTMLInputElement>(`[name="${name}"]`);
       if (!input) throw new Error(`no field ${name}`);
       input.value = value;

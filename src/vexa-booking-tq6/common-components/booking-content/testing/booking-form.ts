@@ -143,6 +143,12 @@ export function bookingForm() {
     await settle();
   }
 
+  /** The signed-in customer's details as they arrive later. */
+  async function setCustomer(details: CustomerDetails | undefined): Promise<void> {
+    mounted().componentRef.setInput('customer', details);
+    await settle();
+  }
+
   function labelOf(name: string): string {
     const input = field(name);
     const label = input?.id
@@ -191,6 +197,14 @@ export function bookingForm() {
     await settle();
   }
 
+  /** Opens the fields behind the card of a known customer's details. */
+  async function openFields(): Promise<void> {
+    const change = host().querySelector<HTMLButtonElement>('.summary button.change');
+    if (!change) throw new Error('no card of the customer details');
+    change.click();
+    await settle();
+  }
+
   async function submit(): Promise<void> {
     mounted().componentInstance.submit();
     await settle();
@@ -221,11 +235,13 @@ export function bookingForm() {
     settle,
     open,
     setOptions,
+    setCustomer,
     labelOf,
     detail,
     type,
     tick,
     choose,
+    openFields,
     submit,
     errorLineOf,
     sent,
