@@ -78,9 +78,10 @@ for (const [setting, free, paid] of [
       if (shown === undefined) await expect(price).toHaveCount(0);
       else await expect(price.locator('dd')).toHaveText(euros(shown));
       if (name === CLASSIC_30) await shoot(page, `form-${setting}`);
+      // The seed's names carry their minutes, so the form's line does not repeat them.
       await expect(
         form.locator('.detail', { has: page.locator('dt:text-is("Service")') }).locator('dd'),
-      ).toHaveText(`${name} ${facts.split(' · ')[0]}`);
+      ).toHaveText(name);
       await form.getByRole('button', { name: 'Go back' }).click();
       await expect(form).toHaveCount(0);
     }

@@ -150,7 +150,7 @@ test.describe('making a booking', () => {
 
     const form = page.locator('app-booking-form-page');
     await expect(detail(form, 'Office')).toHaveText('Zelo Helsinki Kamppi');
-    await expect(detail(form, 'Service')).toHaveText('Cupping therapy 45 min 45 min');
+    await expect(detail(form, 'Service')).toHaveText('Cupping therapy 45 min');
     await expect(detail(form, 'Massagist')).toContainText('Mikko Korhonen');
     await expect(detail(form, 'Date and time')).toContainText(day);
     await expect(detail(form, 'Date and time')).toContainText('6:05');
@@ -218,7 +218,7 @@ test.describe('making a booking', () => {
     });
     // Menu, booking view and the form: no massagist or service page between.
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
-    await expect(detail(form, 'Service')).toHaveText('Classic massage 30 min 30 min');
+    await expect(detail(form, 'Service')).toHaveText('Classic massage 30 min');
     await expect(detail(form, 'Price')).toHaveText('39.00\u00a0€');
 
     await form.getByRole('button', { name: 'Massagist: Aino Virtanen' }).click();

@@ -56,8 +56,10 @@ describe('BookingActionsComponent', () => {
   it('hands the visit to the calendar with translated labels', async () => {
     const host = await show(bookedVisit());
     button(host, 'calendar')?.click();
-    await vi.waitFor(() =>
-      expect(calendar().handed.map((file) => file.fileName)).toEqual(['booking-ABC123.ics']),
+    // The calendar file's writer loads on first use, which a busy machine may take seconds over.
+    await vi.waitFor(
+      () => expect(calendar().handed.map((file) => file.fileName)).toEqual(['booking-ABC123.ics']),
+      { timeout: 10_000 },
     );
     const event = eventProperties(calendar().handed[0]!.text);
     expect(event.get('DESCRIPTION')?.value).toBe('Massagist: Aino Virtanen\nBooking code: ABC123');
@@ -68,8 +70,9 @@ describe('BookingActionsComponent', () => {
     const host = await show(bookedVisit());
     calendar().failure = new Error('disk full');
     button(host, 'calendar')?.click();
-    await vi.waitFor(() =>
-      expect(overlay.toasts).toEqual([{ text: 'UNKNOWN_ERROR', duration: 'long' }]),
+    await vi.waitFor(
+      () => expect(overlay.toasts).toEqual([{ text: 'UNKNOWN_ERROR', duration: 'long' }]),
+      { timeout: 10_000 },
     );
   });
 

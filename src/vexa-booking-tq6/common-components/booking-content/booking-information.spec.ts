@@ -10,7 +10,7 @@ describe('BookingInformationComponent', () => {
     it('shows office, service, massagist, date, time and price', async () => {
       await open();
       expect(detail('Office')).toBe('Zelo Helsinki Kamppi');
-      expect(detail('Service')).toBe('Klassinen hieronta 60 min 60 min');
+      expect(detail('Service')).toBe('Klassinen hieronta 60 min');
       expect(detail('Massagist')).toBe('Aino Virtanen');
       expect(detail('Date and time')).toBe('5.3.2024 9:05');
       expect(detail('Price')).toBe('49.50\u00a0€');
@@ -27,9 +27,9 @@ describe('BookingInformationComponent', () => {
       expect(detail('Price')).toBe(shown);
     });
 
-    it('names the service with its own duration', async () => {
+    it('names the duration once where the service name says it already', async () => {
       await open({ options: options(availableTime(), 3, 11) });
-      expect(detail('Service')).toBe('Urheiluhieronta 45 min 45 min');
+      expect(detail('Service')).toBe('Urheiluhieronta 45 min');
     });
 
     it.each([
