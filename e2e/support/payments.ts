@@ -100,12 +100,19 @@ export async function addCard(page: Page, number: string): Promise<void> {
     .click();
 }
 
-/** Opens the stored card's row and removes it. */
+/**
+ * Opens the stored card's row and removes it. A fresh status follows the removal, and its
+ * card list replaces the shown one and closes any open row, so this waits for its reply.
+ */
 export async function removeCard(page: Page, lastDigits: string): Promise<void> {
   await cardRows(page).filter({ hasText: lastDigits }).click();
+  const refreshed = page.waitForResponse(
+    (reply) => reply.request().method() === 'GET' && reply.url().includes('/api/membership/status'),
+  );
   await cardPage(page)
     .getByRole('button', { name: /^(Remove card|Poista kortti)$/ })
     .click();
+  await refreshed;
 }
 
 /** Starts the subscription: the question, YES. */

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect } from '@playwright/test';
 import { DEMO_CUSTOMER } from '../../sim/rest/customer-seed';
+import { screenSettled } from './settled';
 
 export { DEMO_CUSTOMER };
 
@@ -57,8 +58,13 @@ export async function setStoredValue(page: Page, key: string, value: string): Pr
   ] as const);
 }
 
-/** Fails on any serious or critical accessibility violation of what is on screen. */
+/**
+ * Fails on any serious or critical accessibility violation of what is on screen. An alert
+ * or a toast fading in has its text at part of its colour, so the check waits for the
+ * screen to come to rest first.
+ */
 export async function expectAccessible(page: Page): Promise<void> {
+  await screenSettled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const severe = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
