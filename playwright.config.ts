@@ -12,8 +12,10 @@ export default defineConfig({
   forbidOnly: !!process.env['CI'],
   retries: 0,
   workers: process.env['CI'] ? 4 : '50%',
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // Generous: the longest journeys take about 20 s on a quiet machine, and a loaded one (two
+  // runs side by side, say) must not turn that into a failure. A fault still fails on its assertion.
+  timeout: 90_000,
+  expect: { timeout: 10_000 },
   reporter: process.env['CI'] ? [['list']] : [['list'], ['html', { open: 'never' }]],
   use: {
     ...devices['Pixel 7'],
