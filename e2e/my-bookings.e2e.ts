@@ -133,7 +133,9 @@ test.describe('my bookings', () => {
     const entry = booking(bookings, CANCELLABLE);
     await entry.getByRole('button', { name: 'Cancel: Classic massage 60 min' }).click();
 
-    await sim.latency(800);
+    // Long enough that the second tap below lands while the first is on its way, even on a
+    // loaded machine; a shorter wait let the first fail first and the second go through.
+    await sim.latency(3000);
     await sim.fault({
       target: 'tq:remove_my_reservation',
       reply: { status: 500, body: 'Internal error' },

@@ -1,5 +1,6 @@
 import { FrameLocator, Locator, Page, expect } from '@playwright/test';
 import { TEST_CARDS } from '../../sim/rest/test-cards';
+import { screenSettled } from './settled';
 import { membershipActions, openMembershipPage, purchasePage } from './membership';
 
 /** The simulator's test numbers (see sim/README.md), as typed without spaces. */
@@ -113,6 +114,8 @@ export async function removeCard(page: Page, lastDigits: string): Promise<void> 
     .getByRole('button', { name: /^(Remove card|Poista kortti)$/ })
     .click();
   await refreshed;
+  // The reply is handled once its loading overlay has gone.
+  await screenSettled(page);
 }
 
 /** Starts the subscription: the question, YES. */
